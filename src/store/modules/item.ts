@@ -1,0 +1,162 @@
+import type { Module } from 'vuex'
+import { apiClient } from '@/api/client'
+import type { Numeric } from '@/api/types'
+import { logFailure } from '@/utils/logFailure'
+import { storage } from '@/utils/storage'
+import { isEmpty, toList } from '@/utils/values'
+import {
+  SET_CALCULATE_PRICE,
+  SET_CATEGORY,
+  SET_GOODS_DETAIL,
+  SET_GOODS_INFO,
+  SET_GOODS_LIST,
+  SET_GOODS_REVIEW,
+} from '../mutation-types'
+import type { RootState } from '../types'
+
+type Loose = Record<string, unknown>
+type AnyList = unknown[]
+
+export interface ItemState {
+  category: unknown
+  brand: unknown
+  M_array: unknown
+  list: AnyList
+  page: number
+  keyword: string
+  sort: string
+  type: string
+  order: string
+  price_min: string
+  price_max: string
+  brand_id: string
+  id: Numeric
+  /** The goods record; an empty list until a goods has been loaded. */
+  info: Loose | AnyList
+  banner: AnyList
+  specification: AnyList
+  shop_info: Loose | AnyList
+  basic_info: Loose | AnyList
+  merch_cmt: Loose | AnyList
+  detail: string
+  prop: AnyList
+  review_info: Loose | AnyList
+  review_list: AnyList
+  attr_str: Numeric[]
+  buy_number: Numeric
+  warehouse_id: Numeric
+  area_id: Numeric
+  total_price: string
+}
+
+const listOr = <T>(value: T | undefined | null): T | AnyList => (value === undefined || value === null ? [] : value)
+
+export const itemState = (): ItemState => ({
+  category: storage.getJson('category', {}),
+  brand: storage.getJson('brand', {}),
+  M_array: storage.getJson('M_array', {}),
+  list: [],
+  page: 1,
+  keyword: '',
+  sort: '',
+  type: '',
+  order: '',
+  price_min: '',
+  price_max: '',
+  brand_id: '',
+  id: '',
+  info: [],
+  banner: [],
+  specification: [],
+  shop_info: [],
+  basic_info: [],
+  merch_cmt: [],
+  detail: '',
+  prop: [],
+  review_info: [],
+  review_list: [],
+  attr_str: [],
+  buy_number: '',
+  warehouse_id: '',
+  area_id: '',
+  total_price: '',
+})
+
+export const item: Module<ItemState, RootState> = {
+  state: itemState,
+  mutations: {
+    [SET_CATEGORY](state, deta: Loose) {
+      state.category = deta.category
+      state.brand = deta.brand_list
+      state.M_array = deta.M_array
+    },
+    [SET_GOODS_LIST](state, deta: Loose) {
+      state.list.push(...toList(deta.goods_list))
+      for (const key of ['sort', 'order', 'type', 'price_min', 'price_max', 'keyword'] as const) {
+        state[key] = (deta[key] as string | undefined) ?? ''
+      }
+    },
+    [SET_GOODS_INFO](state, deta: Loose) {
+      state.info = listOr(deta.goods as Loose)
+      state.banner = toList(deta.pictures)
+      state.specification = toList(deta.specification)
+      state.shop_info = listOr(deta.shop_info as Loose)
+      state.basic_info = listOr(deta.basic_info as Loose)
+      state.merch_cmt = listOr(deta.merch_cmt as Loose)
+    },
+    [SET_GOODS_DETAIL](state, deta: Loose) {
+      state.detail = typeof deta.goods_desc === 'string' ? deta.goods_desc : ''
+      state.prop = toList(deta.properties)
+    },
+    [SET_GOODS_REVIEW](state, deta: Loose) {
+      state.review_info = listOr(deta.info as Loose)
+      state.review_list = toList(deta.list)
+    },
+    [SET_CALCULATE_PRICE](state, answer: { deta?: Loose }) {
+      const result = answer.deta?.result
+      state.total_price = result === undefined || result === null ? '￥0.00' : String(result)
+    },
+  },
+  actions: {
+    setCategory({ commit }, deta: Loose) {
+      storage.set('category', JSON.stringify(deta.category ?? {}))
+      storage.set('brand', JSON.stringify(deta.brand_list ?? {}))
+      storage.set('M_array', JSON.stringify(deta.M_array ?? {}))
+      commit(SET_CATEGORY, deta)
+    },
+    goodsList({ commit }, deta: Loose) {
+      commit(SET_GOODS_LIST, deta)
+    },
+    goodsInfo({ commit }, deta: Loose) {
+      commit(SET_GOODS_INFO, deta)
+    },
+    goodsDetail({ commit }, deta: Loose) {
+      commit(SET_GOODS_DETAIL, deta)
+    },
+    goodsReview({ commit }, deta: Loose) {
+      commit(SET_GOODS_REVIEW, deta)
+    },
+    /**
+     * Prices the current selection. Only the answer to the latest request is
+     * applied, so a slow answer for an older choice cannot overwrite a newer one.
+     */
+    async calculatePrice({ commit, state }) {
+      const generation = ++priceGeneration
+      try {
+        const answer = await apiClient.calculatePrice<Loose>({
+          id: state.id,
+          attr: state.attr_str,
+          number: state.buy_number,
+          warehouse_id: state.warehouse_id,
+          area_id: state.area_id,
+        })
+        if (generation !== priceGeneration) return
+        if (!isEmpty(answer.deta)) commit(SET_CALCULATE_PRICE, answer)
+      } catch (err) {
+        logFailure('calculatePrice', err)
+      }
+    },
+  },
+}
+
+let priceGeneration = 0

@@ -1,0 +1,30 @@
+/** A number for numbers and digit texts; undefined for undefined, null, "" and other texts. */
+export function num(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** True for [], {}, "", null and undefined. */
+export function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true
+  if (Array.isArray(value)) return value.length === 0
+  if (typeof value === 'object') return Object.keys(value as object).length === 0
+  return false
+}
+
+/** A list as it is, a keyed record as its values in key order, anything else as an empty list. */
+export function toList<T = unknown>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[]
+  if (value && typeof value === 'object') return Object.values(value as Record<string, T>)
+  return []
+}
+
+/** A record's member as text, "" when it is missing; never "undefined" or "null" on screen. */
+export function text(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return String(value)
+}

@@ -1,0 +1,37 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vitest/config'
+
+/** Where `npm run dev` finds the stand-in shop server. */
+const devServer = `http://127.0.0.1:${process.env.SHOP_PORT ?? '8081'}`
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant's components and their styles are imported where a template uses them.
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 300,
+  },
+  server: {
+    proxy: {
+      '/mobile': devServer,
+      '/bbs_new.php': devServer,
+      '/pictures': devServer,
+      '/__shop': devServer,
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+    environmentMatchGlobs: [['server/**', 'node']],
+  },
+})
