@@ -1,0 +1,61 @@
+import type { ShopState } from '../core/state'
+
+/** Order states: 0 awaiting payment, 1 awaiting shipment, 2 awaiting receipt, 3 completed. */
+export type StatusCode = 0 | 1 | 2 | 3
+
+export interface OrderLine {
+  goods_id: number
+  goods_name: string
+  goods_thumb: string
+  goods_attr: string
+  goods_price: number
+  goods_number: number
+  ru_id: number
+}
+
+export interface StoredOrder {
+  order_id: number
+  order_sn: string
+  user_id: number
+  ru_id: number
+  shop_name: string
+  status_code: StatusCode
+  /** 1 placed, 2 paid, 3 shipped, 4 received. */
+  order_top: 1 | 2 | 3 | 4
+  pay_id: number
+  pay_code: string
+  pay_name: string
+  goods_amount: number
+  shipping_fee: number
+  bonus: number
+  surplus: number
+  integral_money: number
+  order_amount: number
+  add_time: number
+  consignee: string
+  mobile: string
+  address: string
+  region: [number, number, number]
+  postscript: string
+  lines: OrderLine[]
+  cancelled: boolean
+}
+
+export interface OrderStore {
+  orders: StoredOrder[]
+  nextOrderId: number
+}
+
+export const ordersOf = (state: ShopState): OrderStore =>
+  state.slice('orders', () => ({ orders: [], nextOrderId: 2000 }))
+
+export const orderOfMember = (state: ShopState, userId: number, orderId: unknown): StoredOrder | undefined =>
+  ordersOf(state).orders.find((o) => o.user_id === userId && o.order_id === Number(orderId) && !o.cancelled)
+
+/** A paid order moves on to awaiting shipment. */
+export function markOrderPaid(order: StoredOrder): void {
+  if (order.status_code === 0) {
+    order.status_code = 1
+    order.order_top = 2
+  }
+}
