@@ -35,7 +35,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = createShopServer({
-        clientDir: resolve(process.cwd(), 'dist'),
+        clientDir: resolve(process.cwd(), process.env.E2E_DIST ?? 'dist'),
         control: true,
         settings: { demoPassword: DEMO_PASSWORD },
         note: () => {},
