@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteLocationNormalized } from 'vue-router'
+import type { ApiResponse } from '@/api/types'
+
+vi.mock('@/bridge/startPage', () => ({ logoutAllOauth: vi.fn() }))
+const checkLogin = vi.fn<(fields?: Record<string, unknown>) => Promise<ApiResponse>>()
+vi.mock('@/api/client', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/client')>()),
+  apiClient: { checkLogin: (fields?: Record<string, unknown>) => checkLogin(fields) },
+}))
+const { loginGuard } = await import('./guard')
+const { ApiFailure } = await import('@/api/client')
+
+const from = { path: '/home', params: {}, query: { a: '1' } } as unknown as RouteLocationNormalized
+const to = { path: '/cart', params: {}, query: {} } as unknown as RouteLocationNormalized
+const run = () => (loginGuard as (to: RouteLocationNormalized, from: RouteLocationNormalized) => Promise<unknown>)(to, from)
+
+describe('loginGuard', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    checkLogin.mockReset()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+
+  it('posts an empty token when none is stored', async () => {
+    checkLogin.mockRejectedValueOnce(new ApiFailure('checkLogin', 200, { code: 0 }))
+    await run()
+    expect(checkLogin).toHaveBeenCalledWith({ token: null })
+  })
+
+  it.each([
+    ['a live token', async () => ({ code: 200, deta: { mess: '已登录' } }), true],
+    ['a 200 answer with another text', async () => ({ code: 200, deta: { mess: '未登录' } }), { path: '/login' }],
+    [
+      'a refusal',
+      async () => Promise.reject(new ApiFailure('checkLogin', 200, { code: 0, mess: 'no' })),
+      { path: '/login', query: { backUrl: { path: '/home', params: {}, query: { a: '1' } } } },
+    ],
+    [
+      'no answer',
+      async () => Promise.reject(new ApiFailure('checkLogin', undefined, undefined)),
+      { path: '/login', query: { backUrl: { path: '/home', params: {}, query: { a: '1' } } } },
+    ],
+  ])('with %s', async (_name, answer, outcome) => {
+    localStorage.setItem('accessToken', 'tok')
+    checkLogin.mockImplementationOnce(answer as () => Promise<ApiResponse>)
+    expect(await run()).toEqual(outcome)
+  })
+
+  it('logs a refusal without the token', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('accessToken', 'secret-token')
+    checkLogin.mockRejectedValueOnce(new ApiFailure('checkLogin', 200, { code: 0, mess: '请先登录' }))
+    await run()
+    const line = warn.mock.calls.flat().join(' ')
+    expect(line).toContain('checkLogin')
+    expect(line).toContain('请先登录')
+    expect(line).not.toContain('secret-token')
+  })
+})
