@@ -18,6 +18,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The size report reads which chunks the entry and each screen pull in.
+    manifest: true,
     chunkSizeWarningLimit: 300,
   },
   server: {
