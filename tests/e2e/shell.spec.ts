@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { expect, openHash, test } from './fixtures'
+
+const tabbar = (page: import('@playwright/test').Page) => page.locator('.van-tabbar')
 
 test('the empty address shows the home route with the logo header and the tab bar', async ({ page }) => {
   await page.goto('/')
@@ -6,16 +10,110 @@ test('the empty address shows the home route with the logo header and the tab ba
   await expect(page.getByRole('link', { name: '首页' })).toBeVisible()
   await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
   for (const label of ['首页', '分类', '购物车', '我的']) {
-    await expect(page.locator('.van-tabbar').getByText(label, { exact: true })).toBeVisible()
+    await expect(tabbar(page).getByText(label, { exact: true })).toBeVisible()
   }
 })
 
-test('the cart without a token asks the server and opens the login screen with a way back', async ({ page, shop }) => {
+for (const [name, open] of [
+  ['the tab bar’s 购物车', (p: import('@playwright/test').Page) => tabbar(p).getByText('购物车').click()],
+  ['the tab bar’s 我的', (p: import('@playwright/test').Page) => tabbar(p).getByText('我的').click()],
+  ['the header’s cart icon', (p: import('@playwright/test').Page) => p.getByRole('button', { name: '购物车' }).click()],
+  ['the header’s person icon', (p: import('@playwright/test').Page) => p.getByRole('button', { name: '我的' }).click()],
+] as const) {
+  test(`${name} without a token asks the server and opens the login screen with the way back`, async ({ page, shop }) => {
+    await openHash(page, '/home')
+    await open(page)
+    await expect(page).toHaveURL(/#\/login\?backUrl/)
+    const checks = shop.requests('checkLogin')
+    expect(checks).toHaveLength(1)
+    expect(checks[0]!.fields).toEqual({ token: '' })
+    expect(decodeURIComponent(page.url())).toContain('backUrl[path]=/home')
+  })
+}
+
+test('with a live token the member area opens and moving inside it asks nothing more', async ({ page, shop, signIn }) => {
+  const token = await signIn(1)
+  await openHash(page, '/user')
+  await expect(page).toHaveURL(/#\/user\/center$/)
+  expect(shop.requests('checkLogin').map((r) => r.fields)).toEqual([{ token }])
+  await page.evaluate(() => (location.hash = '#/user/order/2'))
+  await expect(page).toHaveURL(/#\/user\/order\/2$/)
+  await page.waitForLoadState('networkidle')
+  expect(shop.requests('checkLogin')).toHaveLength(1)
+})
+
+test('the goods search opens the goods list with the type and the keywords', async ({ page }) => {
   await openHash(page, '/home')
-  await page.locator('.van-tabbar').getByText('购物车').click()
-  await expect(page).toHaveURL(/#\/login\?backUrl/)
-  const checks = shop.requests('checkLogin')
-  expect(checks).toHaveLength(1)
-  expect(checks[0]!.fields).toEqual({ token: '' })
-  expect(decodeURIComponent(page.url())).toContain('backUrl[path]=/home')
+  await page.getByPlaceholder('请输入关键字').fill('维生素')
+  await page.getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(page).toHaveURL(/#\/itemList\?type_select=2&keywords=%E7%BB%B4%E7%94%9F%E7%B4%A0$/)
+})
+
+test('the shops search opens the shop street with the keywords', async ({ page }) => {
+  await openHash(page, '/home')
+  await page.getByRole('button', { name: '商家' }).click()
+  await page.getByPlaceholder('请输入关键字').fill('青禾')
+  await page.getByPlaceholder('请输入关键字').press('Enter')
+  await expect(page).toHaveURL(/#\/shopList\?keywords=%E9%9D%92%E7%A6%BE$/)
+})
+
+test('searching again on the goods list reloads the page on the new keywords', async ({ page }) => {
+  await openHash(page, '/itemList?keywords=old')
+  await page.evaluate(() => ((window as unknown as { __before: number }).__before = 1))
+  await page.getByPlaceholder('请输入关键字').fill('new')
+  const reloaded = page.waitForEvent('load')
+  await page.getByRole('button', { name: '搜索', exact: true }).click()
+  await reloaded
+  await expect(page).toHaveURL(/#\/itemList\?keywords=new$/)
+  expect(await page.evaluate(() => (window as unknown as { __before?: number }).__before)).toBeUndefined()
+})
+
+test('an address that matches no entry shows the layout with an empty screen area', async ({ page }) => {
+  await openHash(page, '/no/such/screen')
+  await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
+  await expect(tabbar(page)).toBeVisible()
+  await expect(page.locator('main')).toBeEmpty()
+})
+
+test('the first load of the home page fetches only the core and the home unit', async ({ page }) => {
+  const manifest = JSON.parse(readFileSync(resolve(process.env.E2E_DIST ?? 'dist', '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; imports?: string[]; isEntry?: boolean }
+  >
+  const allowed = new Set<string>()
+  const add = (key: string) => {
+    const chunk = manifest[key]!
+    if (allowed.has(chunk.file)) return
+    allowed.add(chunk.file)
+    chunk.imports?.forEach(add)
+  }
+  add(Object.keys(manifest).find((k) => manifest[k]!.isEntry)!)
+  add('src/pages/home/home.vue')
+  const scripts: string[] = []
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname.slice(1))
+  })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/home$/)
+  await page.waitForLoadState('networkidle')
+  expect(scripts.length).toBeGreaterThan(0)
+  expect(scripts.filter((s) => !allowed.has(s))).toEqual([])
+})
+
+test.describe('bad input leaves the application running', () => {
+  test('a stored category that is not JSON', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('category', '{broken'))
+    await openHash(page, '/category')
+    await expect(tabbar(page)).toBeVisible()
+  })
+
+  for (const fault of [{ kind: 'notJson' }, { kind: 'timeout', delayMs: 6000 }] as const) {
+    test(`a checkLogin answer: ${fault.kind}`, async ({ page, shop }) => {
+      shop.fault('checkLogin', fault)
+      await openHash(page, '/home')
+      await tabbar(page).getByText('我的').click()
+      await expect(page).toHaveURL(/#\/login\?backUrl/, { timeout: 9000 })
+      await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
+    })
+  }
 })
