@@ -19,7 +19,12 @@ export function createAppRouter(): Router {
   })
   // A screen unit that cannot be fetched cancels the navigation; the current screen stays.
   router.onError((err) => {
-    console.warn('[router] screen unit failed to load:', err instanceof Error ? err.message : String(err))
+    console.warn('[router] navigation failed:', err instanceof Error ? err.message : String(err))
   })
+  // onError has reported the failure; a caller's push or replace then settles
+  // quietly instead of leaving an unhandled rejection behind every tap.
+  const { push, replace } = router
+  router.push = (to) => push(to).catch(() => undefined)
+  router.replace = (to) => replace(to).catch(() => undefined)
   return router
 }

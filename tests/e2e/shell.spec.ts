@@ -117,3 +117,12 @@ test.describe('bad input leaves the application running', () => {
     })
   }
 })
+
+test('a screen unit that cannot be fetched leaves the current screen in place', async ({ page }) => {
+  await openHash(page, '/home')
+  await page.route(/\/assets\/category-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+  await page.locator('.van-tabbar').getByText('分类').click()
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
+})
