@@ -41,6 +41,8 @@ function methodTable(): Map<string, ApiMethod> {
   }
   table.set('api:user/edit_picture', 'editPicture' as ApiMethod)
   table.set('api:login/oauth_verific', 'oauthVerify' as ApiMethod)
+  table.set('api:payment/orderstring', 'payOrderString' as ApiMethod)
+  table.set('api:payment/notify', 'payNotify' as ApiMethod)
   return table
 }
 

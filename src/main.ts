@@ -1,3 +1,5 @@
+// The phone bridge comes first, so the start-page functions exist before any screen runs.
+import './bridge/install'
 import { createApp } from 'vue'
 import { vEndlessScroll } from './directives/endlessScroll'
 import RootLayout from './layout/RootLayout.vue'

@@ -1,4 +1,5 @@
 import type { ShopState } from '../core/state'
+import { seedCart } from '../seed/cart'
 
 /** One cart line of a member. `quick` lines come from buy-now and are checked out on their own. */
 export interface CartLine {
@@ -17,7 +18,7 @@ export interface CartStore {
   nextRecId: number
 }
 
-export const cartOf = (state: ShopState): CartStore => state.slice('cart', () => ({ lines: [], nextRecId: 500 }))
+export const cartOf = (state: ShopState): CartStore => state.slice('cart', (s) => ({ lines: seedCart(s), nextRecId: 500 }))
 
 export function addCartLine(state: ShopState, line: Omit<CartLine, 'rec_id'>): CartLine {
   const cart = cartOf(state)

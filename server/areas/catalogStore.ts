@@ -8,6 +8,8 @@ export interface SeedSpecValue {
   price: number
   /** The value marked as chosen when the sheet opens. */
   checked?: boolean
+  /** Picture of this value (a colour, a pack), a path under the server. */
+  img?: string
 }
 
 export interface SeedSpecGroup {
@@ -29,6 +31,14 @@ export interface SeedShop {
   district: number
   /** Shipping fee the shop charges per order when a region is served. */
   shipping_fee: number
+  /** Picture of the business licence; absent when the shop has not shown one. */
+  license_img?: string
+  /** Overall shop score as shown, e.g. "4.86"; absent when the shop has no rating yet. */
+  score?: string
+  /** The shop keeps its location to itself: the detail page shows "实地认证". */
+  hide_location?: boolean
+  /** Orders at or above this amount ship free; absent when there is no such offer. */
+  free_shipping_over?: number
 }
 
 export interface SeedGoods {
@@ -43,6 +53,8 @@ export interface SeedGoods {
   /** 0 when the goods is not promoted. */
   promote_price: number
   is_promote: boolean
+  /** End of the promotion in seconds since 1970; absent or 0 when it has none. */
+  gmt_end_time?: number
   is_on_sale: boolean
   goods_number: number
   sales_volume: number
@@ -54,9 +66,27 @@ export interface SeedGoods {
   goods_weight: number
 }
 
+/** One review of a goods, as shoppers wrote it. */
+export interface SeedReview {
+  comment_id: number
+  goods_id: number
+  user_name: string
+  /** Reviewer's avatar, a path under the server; "" when the reviewer has none. */
+  avatar: string
+  /** Stars, 1 to 5. */
+  rank: number
+  content: string
+  /** Pictures the reviewer added, paths under the server. */
+  pictures: string[]
+  /** Display text of the time it was written. */
+  add_time: string
+}
+
 export interface Catalog {
   goods: Map<number, SeedGoods>
   shops: Map<number, SeedShop>
+  /** Reviews per goods id, newest first. */
+  reviews: Map<number, SeedReview[]>
 }
 
 export const catalogOf = (state: ShopState): Catalog => state.slice('catalog', seedCatalog)
@@ -64,6 +94,17 @@ export const catalogOf = (state: ShopState): Catalog => state.slice('catalog', s
 export const goodsById = (state: ShopState, id: unknown): SeedGoods | undefined => catalogOf(state).goods.get(Number(id))
 
 export const shopOf = (state: ShopState, ruId: number): SeedShop | undefined => catalogOf(state).shops.get(ruId)
+
+/** The reviews of one goods, newest first; a new review goes in front with `unshift`. */
+export function reviewsOf(state: ShopState, goodsId: number): SeedReview[] {
+  const reviews = catalogOf(state).reviews
+  let list = reviews.get(goodsId)
+  if (!list) {
+    list = []
+    reviews.set(goodsId, list)
+  }
+  return list
+}
 
 /** Price of one piece: the promotion price when promoted, else the shop price, plus the chosen values. */
 export function unitPrice(goods: SeedGoods, specIds: number[]): number {

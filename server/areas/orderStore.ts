@@ -1,4 +1,5 @@
 import type { ShopState } from '../core/state'
+import { seedOrders } from '../seed/orders'
 
 /** Order states: 0 awaiting payment, 1 awaiting shipment, 2 awaiting receipt, 3 completed. */
 export type StatusCode = 0 | 1 | 2 | 3
@@ -39,6 +40,15 @@ export interface StoredOrder {
   postscript: string
   lines: OrderLine[]
   cancelled: boolean
+  /** 1 while the order is in an after-sale case; the order list leaves it out. */
+  return_code?: 0 | 1
+  /** Shop promotions taken off the goods amount. */
+  discount?: number
+  /** Points used, counted in points (100 points are 1 yuan). */
+  integral?: number
+  /** The coupon used, 0 for none. */
+  bonus_id?: number
+  shipping_name?: string
 }
 
 export interface OrderStore {
@@ -47,10 +57,23 @@ export interface OrderStore {
 }
 
 export const ordersOf = (state: ShopState): OrderStore =>
-  state.slice('orders', () => ({ orders: [], nextOrderId: 2000 }))
+  state.slice('orders', (s) => ({ orders: seedOrders(s), nextOrderId: 2000 }))
 
 export const orderOfMember = (state: ShopState, userId: number, orderId: unknown): StoredOrder | undefined =>
   ordersOf(state).orders.find((o) => o.user_id === userId && o.order_id === Number(orderId) && !o.cancelled)
+
+/** Newest first. */
+export const memberOrders = (state: ShopState, userId: number): StoredOrder[] =>
+  ordersOf(state)
+    .orders.filter((o) => o.user_id === userId && !o.cancelled)
+    .sort((a, b) => b.add_time - a.add_time || b.order_id - a.order_id)
+
+/** "20240501102030" + the id: unique and readable. */
+export function orderSn(orderId: number, at: number): string {
+  const d = new Date(at * 1000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}${orderId}`
+}
 
 /** A paid order moves on to awaiting shipment. */
 export function markOrderPaid(order: StoredOrder): void {

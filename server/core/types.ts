@@ -30,8 +30,11 @@ export type Answer = ApiResponse<unknown>
 export type Handler = (ctx: Ctx) => Answer | Promise<Answer>
 export type Handlers = Partial<Record<ApiMethod | ExtraMethod, Handler>>
 
-/** Server paths that are not client methods: the avatar upload and the outside-account check. */
-export type ExtraMethod = 'editPicture' | 'oauthVerify'
+/**
+ * Server paths that are not client methods: the avatar upload, the outside-account
+ * check, and the phone payment's order string and its channel notice.
+ */
+export type ExtraMethod = 'editPicture' | 'oauthVerify' | 'payOrderString' | 'payNotify'
 
 /** Thrown by a handler to refuse with a code and a text. */
 export class Refusal extends Error {

@@ -14,6 +14,9 @@ import {
 } from '../mutation-types'
 import type { RootState } from '../types'
 
+/** Clears the previous goods' parts and selection when another goods page opens. */
+export const ENTER_GOODS = 'ENTER_GOODS'
+
 type Loose = Record<string, unknown>
 type AnyList = unknown[]
 
@@ -112,6 +115,22 @@ export const item: Module<ItemState, RootState> = {
       state.review_info = listOr(deta.info as Loose)
       state.review_list = toList(deta.list)
     },
+    [ENTER_GOODS](state, id: Numeric) {
+      Object.assign(state, {
+        id,
+        info: [],
+        banner: [],
+        specification: [],
+        shop_info: [],
+        basic_info: [],
+        merch_cmt: [],
+        detail: '',
+        prop: [],
+        attr_str: [],
+        buy_number: 1,
+        total_price: '',
+      } satisfies Partial<ItemState>)
+    },
     [SET_CALCULATE_PRICE](state, answer: { deta?: Loose }) {
       const result = answer.deta?.result
       state.total_price = result === undefined || result === null ? '￥0.00' : String(result)
@@ -126,6 +145,14 @@ export const item: Module<ItemState, RootState> = {
     },
     goodsList({ commit }, deta: Loose) {
       commit(SET_GOODS_LIST, deta)
+    },
+    /**
+     * Opens a goods: nothing of the previous goods may show or be sent, and a
+     * price answer still on its way for it is dropped.
+     */
+    enterGoods({ commit }, id: Numeric) {
+      priceGeneration += 1
+      commit(ENTER_GOODS, id)
     },
     goodsInfo({ commit }, deta: Loose) {
       commit(SET_GOODS_INFO, deta)

@@ -1,0 +1,30 @@
+import type { StoredAddress } from '../areas/address'
+
+/** The demo member's address book; the second member starts without one. */
+export const seedAddresses: StoredAddress[] = [
+  {
+    address_id: 1,
+    user_id: 1,
+    consignee: '林澄',
+    mobile: '13800138000',
+    province_id: 310000,
+    city_id: 310100,
+    district_id: 310104,
+    address: '漕溪北路 88 号 12 楼 1203 室',
+    zipcode: '200030',
+  },
+  {
+    address_id: 2,
+    user_id: 1,
+    consignee: '林小禾',
+    mobile: '13900139000',
+    province_id: 330000,
+    city_id: 330100,
+    district_id: 330106,
+    address: '文三路 478 号华星时代广场 A 座 6 楼',
+    zipcode: '310012',
+  },
+]
+
+/** Member id -> address id of the default address. */
+export const seedDefaults: [number, number][] = [[1, 1]]

@@ -1,0 +1,3 @@
+import { setupBridge } from './index'
+
+setupBridge()

@@ -1,0 +1,28 @@
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import type { ApiResponse, MessagePayload } from '@/api/types'
+import { refusalBody } from '@/api/client'
+import { flashToast } from '@/api/helpers'
+import { logFailure } from '@/utils/logFailure'
+
+/**
+ * Asks, then removes one favourite. True once the server has removed it; a
+ * refusal warns, a transport failure shows nothing, declining sends nothing.
+ */
+export async function removeFavourite(question: string, send: () => Promise<ApiResponse<MessagePayload>>): Promise<boolean> {
+  try {
+    await showConfirmDialog({ message: question })
+  } catch {
+    return false
+  }
+  try {
+    const answer = await send()
+    flashToast({ type: 'success', msg: answer.deta?.message || '取消成功' })
+    return true
+  } catch (err) {
+    const body = refusalBody(err)
+    if (body) flashToast({ type: 'warn', msg: body.mess || '取消失败' })
+    else logFailure('removeFavourite', err)
+    return false
+  }
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { latestAnswer } from './latestAnswer'
+import { frozenText, initialTeamMenu, modifyOutcome, sellerShareMessage, sellerShopHref, showsManageAward, teamMenuFor } from './seller'
+
+describe('the dashboard figures', () => {
+  it.each([
+    [undefined, '0.00'],
+    [null, '0.00'],
+    ['', '0.00'],
+    [0, '0.00'],
+    ['0', '0'],
+    ['12.50', '12.50'],
+    [7, '7'],
+  ])('shows frozen %j as %j', (frozen, shown) => {
+    expect(frozenText(frozen)).toBe(shown)
+  })
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    [10, false],
+    ['10', false],
+    [11, true],
+    ['11', true],
+    [12, true],
+    [15, true],
+  ])('rank %j shows the management award: %j', (rank, shown) => {
+    expect(showsManageAward(rank)).toBe(shown)
+  })
+})
+
+describe('the seller shop share', () => {
+  it('joins the base and the shop path with one slash and names only the owner', () => {
+    expect(sellerShopHref(25, 'https://shop.example/')).toBe('https://shop.example/mobile/index.php?r=store/musicstore&id=25')
+    expect(sellerShopHref('a&u=1', 'https://shop.example/')).toBe('https://shop.example/mobile/index.php?r=store/musicstore&id=a%26u%3D1')
+  })
+
+  it('carries the title as given and the shop name as content', () => {
+    expect(sellerShareMessage('邀请你加入澄友', '小铺', 10, 'http://h/')).toEqual({
+      title: '邀请你加入澄友',
+      content: '小铺',
+      href: 'http://h/mobile/index.php?r=store/musicstore&id=10',
+    })
+  })
+})
+
+describe('the team menu', () => {
+  const shown = (flags: ReturnType<typeof initialTeamMenu>) =>
+    Object.entries(flags)
+      .filter(([, on]) => on)
+      .map(([key]) => key)
+
+  it.each([
+    [10, ['show_groom']],
+    [11, ['show_groom', 'show_manage']],
+    ['11', ['show_groom', 'show_manage']],
+    [12, ['show_groom', 'show_strategy', 'show_strategy_manage']],
+    ['12', ['show_groom', 'show_strategy', 'show_strategy_manage']],
+    [9, ['show_groom']],
+    [13, ['show_groom']],
+    ['', ['show_groom']],
+  ])('rank %j offers %j', (rank, flags) => {
+    expect(shown(teamMenuFor(rank))).toEqual(flags)
+  })
+
+  it('keeps the flags it had for a rank it does not know', () => {
+    const current = { ...initialTeamMenu(), show_manage: true }
+    expect(teamMenuFor(99, current)).toEqual(current)
+    expect(teamMenuFor(99, current)).not.toBe(current)
+  })
+})
+
+describe('the goods change answer', () => {
+  it.each([
+    [200, null],
+    ['200', null],
+    [201, { type: 'success', msg: '下架成功' }],
+    ['202', { type: 'success', msg: '上架成功' }],
+    [100, { type: 'warn', msg: '操作失败' }],
+    [undefined, { type: 'warn', msg: '操作失败' }],
+  ])('code %j gives %j', (code, outcome) => {
+    expect(modifyOutcome(code)).toEqual(outcome)
+  })
+})
+
+describe('the latest answer guard', () => {
+  it('accepts only the ticket of the request sent last', () => {
+    const latest = latestAnswer()
+    const first = latest.next()
+    const second = latest.next()
+    expect(latest.isCurrent(first)).toBe(false)
+    expect(latest.isCurrent(second)).toBe(true)
+  })
+})

@@ -1,0 +1,125 @@
+import { getCurrentScope, nextTick, onScopeDispose, ref, type ComputedRef, type Ref, type WritableComputedRef } from 'vue'
+import type { PullScrollerExpose } from '@/components/common/pullScroller'
+import { logFailure } from '@/utils/logFailure'
+
+export type { PullScrollerExpose } from '@/components/common/pullScroller'
+
+/** Settling time of a pull, counted from the sending of the request. */
+export const PULL_SETTLE_MS = 500
+
+export interface PullPagingOptions<T> {
+  /** Resolves with the page's items ([] ends the list); rejects on failure. */
+  load: (page: number) => Promise<T[]>
+  scroller: Ref<PullScrollerExpose | null | undefined>
+  /** A counter kept elsewhere (a store's), else the list's own. */
+  page?: Ref<number> | WritableComputedRef<number>
+  /** A list kept elsewhere (a store's), else the list's own. */
+  items?: { list: Ref<T[]> | ComputedRef<T[]>; append: (items: T[]) => void; clear: () => void }
+  pullUpDelay?: number
+  /** 'nextTick' finishes the pull-down at once on the next tick. */
+  pullDownDelay?: number | 'nextTick'
+  pullUpReset?: { bottom?: number }
+  pullDownReset?: { top?: number; bottom?: number }
+}
+
+export interface PullPaging<T> {
+  items: Ref<T[]> | ComputedRef<T[]>
+  page: Ref<number> | WritableComputedRef<number>
+  /** Reloads from page 1 (pull-down, and once on creation). */
+  refresh: () => void
+  /** Asks for the next page (pull-up). */
+  loadMore: () => void
+}
+
+/**
+ * A pull scroller list: pulling up loads the next page, pulling down reloads.
+ * The scroller settles a fixed time after the request is sent, whatever the
+ * answer does. A failed page gives its number back, and answers to requests
+ * sent before the latest refresh are dropped.
+ */
+export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
+  const page = options.page ?? ref(1)
+  const own = ref<T[]>([]) as Ref<T[]>
+  const store = options.items ?? {
+    list: own,
+    append: (more: T[]) => own.value.push(...more),
+    clear: () => (own.value = []),
+  }
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let generation = 0
+  let ended = false
+  let disposed = false
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      timers.forEach(clearTimeout)
+      timers.clear()
+    })
+  }
+
+  const later = (ms: number, run: () => void) => {
+    void nextTick(() => {
+      if (disposed) return
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        if (!disposed) run()
+      }, ms)
+      timers.add(timer)
+    })
+  }
+
+  function send(asked: number): void {
+    const mine = generation
+    options.load(asked).then(
+      (list) => {
+        if (mine !== generation || disposed) return
+        if (list.length === 0) {
+          ended = true
+          options.scroller.value?.disablePullUp()
+          return
+        }
+        store.append(list)
+      },
+      (err: unknown) => {
+        if (mine !== generation) return
+        // The next pull-up asks for the same page again.
+        if (page.value === asked) page.value = asked - 1
+        logFailure('paging', err)
+      },
+    )
+  }
+
+  function refresh(): void {
+    generation += 1
+    ended = false
+    const mine = generation
+    store.clear()
+    page.value = 1
+    send(1)
+    const settle = () => {
+      const s = options.scroller.value
+      if (!s) return
+      s.finishPullDown()
+      s.reset(options.pullDownReset?.top ?? 0, options.pullDownReset?.bottom)
+      // A first page that was already empty keeps the list ended.
+      if (!(ended && mine === generation)) s.enablePullUp()
+    }
+    if (options.pullDownDelay === 'nextTick') void nextTick(() => !disposed && settle())
+    else later(options.pullDownDelay ?? PULL_SETTLE_MS, settle)
+  }
+
+  function loadMore(): void {
+    const asked = page.value + 1
+    page.value = asked
+    send(asked)
+    later(options.pullUpDelay ?? PULL_SETTLE_MS, () => {
+      const s = options.scroller.value
+      if (!s) return
+      s.finishPullUp()
+      s.reset(undefined, options.pullUpReset?.bottom)
+    })
+  }
+
+  return { items: store.list, page, refresh, loadMore }
+}

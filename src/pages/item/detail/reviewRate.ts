@@ -1,0 +1,13 @@
+import type { ReviewCounters } from '@/api/types'
+import { num } from '@/utils/values'
+
+/**
+ * The good-review rate as shown: good ÷ all × 100, rounded with halves going
+ * up, followed by "%". Without a count of all reviews the previous rate stays.
+ */
+export function goodRate(info: ReviewCounters | undefined, previous: string): string {
+  const all = num(info?.all_comment) ?? 0
+  if (all === 0) return previous
+  const good = num(info?.good_comment) ?? 0
+  return `${Math.round((good / all) * 100)}%`
+}
