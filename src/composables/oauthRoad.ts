@@ -1,12 +1,12 @@
 import type { Router } from 'vue-router'
 import { flashToast } from '@/api/helpers'
+import { checkOauthAccount } from '@/api/oauthCheck'
 import type { LoginResult } from '@/api/types'
 import { auths, oauthLogin } from '@/bridge/startPage'
 import type { OauthService } from '@/bridge/types'
 import { store } from '@/store'
 import { storage } from '@/utils/storage'
 import { text } from '@/utils/values'
-import { checkOutsideAccount } from './oauthCheck'
 
 /** The outside account as the binding screens send it. */
 export interface OutsideAccount {
@@ -59,8 +59,12 @@ export function getOauthUserinfo(id: string, router: Router): void {
       console.warn(`[oauthRoad] ${id} gave no account id`)
       return
     }
-    void checkOutsideAccount(account.openid, account.type).then((body) => {
-      if (!body) return
+    void checkOauthAccount(account.openid, account.type).then((body) => {
+      // A body that is not an envelope has no code and counts as a refusal.
+      if (!body || typeof body !== 'object') {
+        flashToast({ type: 'warn', msg: '登录失败' })
+        return
+      }
       // eslint-disable-next-line eqeqeq -- the code may come as a digit text
       if (body.code == NOT_BOUND) {
         void router.push('/oauthLogin')
@@ -74,6 +78,8 @@ export function getOauthUserinfo(id: string, router: Router): void {
       }
       console.warn(`[oauthRoad] check refused code=${String(body.code ?? '')}`)
       flashToast({ type: 'warn', msg: body.mess || '登录失败' })
+    }, () => {
+      // No answer: nothing happens, the member may try again.
     })
   }, OAUTH_POLL_MS)
 }

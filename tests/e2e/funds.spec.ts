@@ -20,12 +20,12 @@ test.describe('funds overview', () => {
     await expect(page.getByRole('link', { name: '当前积分' })).toHaveCount(0)
     expect(shop.requests('myAccount').map((r) => r.fields)).toEqual([{ token }])
 
-    for (const [name, href] of [
-      ['提现', /#\/user\/applyCash$/],
-      ['账户明细', /#\/user\/accountDetail$/],
-      ['申请记录', /#\/user\/accountLog$/],
+    for (const [role, name, href] of [
+      ['link', '提现', /#\/user\/applyCash$/],
+      ['button', '账户明细', /#\/user\/accountDetail$/],
+      ['button', '申请记录', /#\/user\/accountLog$/],
     ] as const) {
-      await page.getByRole('link', { name }).click()
+      await page.getByRole(role, { name }).click()
       await expect(page).toHaveURL(href)
       await page.goBack()
     }
@@ -99,7 +99,7 @@ test.describe('coupons', () => {
 
     await page.getByPlaceholder('请输入用户名,4-12').fill('demo')
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await page.getByRole('button', { name: '登录' }).click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/#\/user\/couponList$/)
     await expect(page.locator('.coupons__box')).toHaveCount(3)
   })
@@ -151,11 +151,11 @@ test.describe('withdrawals', () => {
     await openHash(page, '/user/applyCash')
     await expect(page.getByLabel('提现金额')).toHaveAttribute('placeholder', '本次最大提现额度 0.00')
     await page.getByText('选择银行卡 >').click()
-    const sheet = page.getByRole('listbox', { name: '选择银行卡' })
-    await expect(sheet).toBeVisible()
-    await expect(sheet.getByRole('option')).toHaveCount(0)
+    const heading = page.getByRole('heading', { name: '选择银行卡' })
+    await expect(heading).toBeVisible()
+    await expect(page.getByRole('option')).toHaveCount(0)
     await page.locator('.van-popup__close-icon').click()
-    await expect(sheet).toBeHidden()
+    await expect(heading).toBeHidden()
     await page.getByLabel('提现金额').fill('10')
     await page.getByRole('button', { name: '提交申请' }).click()
     await page.waitForLoadState('networkidle')
@@ -172,7 +172,8 @@ test.describe('withdrawals', () => {
     await expect(rows.first()).toContainText('待审核')
     expect(shop.requests('accountLog')[0]!.fields).toEqual({ page: '1', token })
 
-    await rows.first().click()
+    // The pull scroller turns taps into clicks itself.
+    await rows.first().tap()
     await expect(page).toHaveURL(/#\/user\/logDetail\/1$/)
     await expect(page.getByText('记录明细')).toBeVisible()
     await expect(page.getByText('手续费：[￥0.00]')).toBeVisible()
@@ -222,7 +223,7 @@ test.describe('bank cards', () => {
     await expect(cards.first()).toContainText('工商银行')
     await expect(cards.first()).toContainText('尾号：5678')
 
-    await page.getByRole('link', { name: '添加银行卡' }).click()
+    await page.getByRole('button', { name: '添加银行卡' }).click()
     await expect(page).toHaveURL(/#\/user\/addCard$/)
     await page.getByPlaceholder('银行卡号').fill('6217000010001234')
     await page.getByPlaceholder('持卡人姓名').fill('王小澄')

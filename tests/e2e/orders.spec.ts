@@ -10,6 +10,15 @@ const cards = (page: Page) => page.locator('.order-card')
 const cardOf = (page: Page, sn: string) => cards(page).filter({ hasText: `订单号：${sn}` })
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 
+/** Pulls the list up (to its end, then past it) until one more page has been asked for. */
+async function pullUpOnce(page: Page, shop: Shop) {
+  const scroller = page.locator('.pull-scroller')
+  const height = (await scroller.boundingBox())!.height
+  const asked = shop.requests('orderList').length
+  for (let i = 0; i < 4 && shop.requests('orderList').length === asked; i += 1) await pull(page, scroller, -(height - 80))
+  await expect.poll(() => shop.requests('orderList').length).toBe(asked + 1)
+}
+
 /** The demo member's orders of one state, newest first. */
 const ordersIn = (shop: Shop, status: number) => memberOrders(shop.server.state(), 1).filter((o) => o.status_code === status)
 
@@ -25,12 +34,7 @@ test.describe('the order list', () => {
     await expect(cardOf(page, all[0]!.order_sn)).toContainText('待付款')
     await expect(cardOf(page, all[0]!.order_sn).locator('.order-card__actions').getByRole('button')).toHaveText(['去付款', '取消订单'])
 
-    // Up to the list's end, then past it.
-    const scroller = page.locator('.pull-scroller')
-    const height = (await scroller.boundingBox())!.height
-    await pull(page, scroller, -(height - 80))
-    await pull(page, scroller, -(height - 80))
-    await pull(page, scroller, -(height - 80))
+    await pullUpOnce(page, shop)
     await expect.poll(() => shop.requests('orderList').map((r) => r.fields.page)).toEqual(['1', '2'])
     await expect(cardOf(page, all[ORDER_PAGE_SIZE]!.order_sn)).toBeAttached()
     // The order in an after-sale case is on page 2 but not shown.
@@ -50,6 +54,29 @@ test.describe('the order list', () => {
     await expect(cards(page).first()).toContainText('待发货')
     await expect(cards(page).first().locator('.order-card__actions').getByRole('button')).toHaveText(['申请退款'])
     expect(shop.requests('orderList').at(-1)!.fields.status).toBe('3')
+  })
+
+  test('an answer to a list left behind by a tab change is dropped; a failed page is asked for again', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    shop.fault('orderList', { kind: 'timeout', delayMs: 1200 })
+    await openHash(page, '/user/order/0')
+    await tab(page, '待收货').click()
+    await expect.poll(() => shop.requests('orderList').map((r) => r.fields.status)).toEqual(['0', '2'])
+    const receiving = ordersIn(shop, 2).filter((o) => o.return_code !== 1)
+    await expect(cards(page)).toHaveCount(receiving.length)
+    await expect(cards(page).filter({ hasText: '待付款' })).toHaveCount(0)
+
+    shop.fault('orderList', null)
+    await tab(page, '全部').click()
+    await expect(cards(page)).toHaveCount(ORDER_PAGE_SIZE)
+    shop.fault('orderList', { kind: 'httpError', status: 502 })
+    await pullUpOnce(page, shop)
+    shop.fault('orderList', null)
+    // The scroller settles before the next pull.
+    await expect(page.locator('.pull-scroller__line')).toHaveAttribute('data-status', 'default')
+    await pullUpOnce(page, shop)
+    expect(shop.requests('orderList').map((r) => r.fields.page)).toEqual(['1', '1', '1', '2', '2'])
+    await expect(cards(page)).not.toHaveCount(ORDER_PAGE_SIZE)
   })
 
   test('cancelling an unpaid order asks first, then reloads the list without it', async ({ page, shop, signIn }) => {

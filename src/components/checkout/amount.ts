@@ -1,4 +1,5 @@
-import { num } from '@/utils/values'
+// A relative path: the stand-in server's tests check their totals against this formula.
+import { num } from '../../utils/values'
 
 /** The totals the amount to pay is computed from; amounts in yuan, `integral` in points. */
 export interface AmountParts {

@@ -66,6 +66,9 @@ export function useFavourites(loaders: FavouritesLoaders): Favourites {
     const mine = generation[which]
     if (inFlight[which] === mine) return
     inFlight[which] = mine
+    // The trigger rests while the page is under way; switching it back on
+    // makes it look again, so a short page still pulls the next one.
+    busy.value = true
     const counter = pageOf(which)
     loaders[which](counter.value).then(
       (deta) => {
