@@ -32,6 +32,8 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
+    // Vant's per-component style modules import CSS; let Vite handle them in tests too.
+    server: { deps: { inline: [/vant/] } },
     projects: [
       { extends: true, test: { name: 'client', include: ['src/**/*.test.ts'], environment: 'happy-dom' } },
       { extends: true, test: { name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' } },

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import Loading from './Loading.vue'
 import None from './None.vue'
@@ -8,7 +8,6 @@ import type { PullScrollerExpose } from './pullScroller'
 import { upobj } from './upobj'
 
 // The kit's style sheets are for the browser; node cannot load them.
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 const stubs = { 'van-loading': { template: '<i class="spinner" />' } }
 

@@ -1,12 +1,10 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { joinBase, shopBase } from '@/api/base'
 import type { GoodsRecord, SpecGroup } from '@/api/types'
 import SpecSheet from './SpecSheet.vue'
 
 // The kit's style sheets are for the browser; node cannot load them.
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/stepper/style/index', () => ({}))
 
 const goods: Partial<GoodsRecord> = {
   goods_id: 7,

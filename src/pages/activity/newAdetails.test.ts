@@ -5,8 +5,6 @@ import type { ApiResponse } from '@/api/types'
 
 const activityDetail = vi.fn<(fields?: Record<string, unknown>) => Promise<ApiResponse>>()
 // The kit's stylesheets mean nothing to the DOM used here.
-vi.mock('vant/es/count-down/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('@/bridge/startPage', () => ({ logoutAllOauth: vi.fn() }))
 vi.mock('@/api/client', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/client')>()),

@@ -2,8 +2,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsReviewPayload } from '@/api/types'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/rate/style/index', () => ({}))
 vi.mock('vue-router', () => ({ useRoute: () => ({ params: { id: '1' } }) }))
 
 type Pending = { fields: Record<string, unknown>; resolve: (deta: GoodsReviewPayload) => void; reject: (err: unknown) => void }
