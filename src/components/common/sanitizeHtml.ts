@@ -35,5 +35,9 @@ function instance(): ReturnType<typeof DOMPurify> {
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false })
+  const purify = instance()
+  // Where the library cannot work (an old or partial DOM) it would hand the text back as it is:
+  // show nothing rather than unsanitised markup.
+  if (!purify.isSupported) return ''
+  return purify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false })
 }
