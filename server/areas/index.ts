@@ -12,6 +12,7 @@ import { accountHandlers } from './account'
 import { profileHandlers } from './profile'
 import { favoritesHandlers } from './favorites'
 import { contentHandlers } from './content'
+import { orderCareHandlers } from './orderCare'
 
 /** Every area's methods; a method no area answers is refused by name. */
 export const handlers: Handlers = {
@@ -28,4 +29,5 @@ export const handlers: Handlers = {
   ...profileHandlers,
   ...favoritesHandlers,
   ...contentHandlers,
+  ...orderCareHandlers,
 }

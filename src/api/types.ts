@@ -606,3 +606,339 @@ export interface FavouritesPayload {
   count?: Numeric
   count_store?: Numeric
 }
+
+// ---- goods lists and shops ----
+
+/** One goods as a tile or strip entry; each list fills the members it shows. */
+export interface GoodsSummary {
+  goods_id: Numeric
+  goods_name?: string
+  /** The search and shop goods lists show it before `name`. */
+  goods_style_name?: string
+  name?: string
+  goods_thumb?: string
+  /** Shown by the search and shop goods lists when `goods_thumb` is empty. */
+  goods_img?: string
+  shop_price?: Numeric
+  /** Empty when the goods is not promoted. */
+  promote_price?: Numeric
+  market_price?: Numeric
+  rank_price?: Numeric
+  sales_volume?: Numeric
+}
+
+/** The filters a goods list answer echoes back. */
+export interface GoodsListEcho {
+  sort?: string
+  order?: string
+  type?: string
+  price_min?: Numeric
+  price_max?: Numeric
+  keyword?: string
+}
+
+/** The answers of `getGoodsList` and `brandGoods`; `goods_list` may come as a list or a keyed record. */
+export interface GoodsListPayload extends GoodsListEcho {
+  goods_list?: GoodsSummary[] | Record<string, GoodsSummary>
+  totalPage?: Numeric
+}
+
+/** One shop of the shop street. */
+export interface ShopSummary {
+  /** The merchant's user id, which the shop home is opened with. */
+  user_id: Numeric
+  /** A path under the server. */
+  shop_logo: string
+  shop_name: string
+  /** The shop's description line. */
+  title: string
+}
+
+export interface StoreListPayload {
+  store_list?: ShopSummary[] | Record<string, ShopSummary>
+}
+
+/** The shop home's record, `info` of the `storeInfo` answer. */
+export interface ShopHomeRecord {
+  shop_logo: string
+  shop_name: string
+  /** Empty when the shop keeps its location to itself. */
+  shop_address: string
+  /** The merchant's user id: the key of the follow request. */
+  ru_id: Numeric
+  /** The shop record's own id: the key of the share link. */
+  shop_id: Numeric
+  goods_list: GoodsSummary[]
+}
+
+export interface ShopBanner {
+  img_url: string
+}
+
+export interface StoreInfoPayload {
+  info?: ShopHomeRecord
+  banner_list?: ShopBanner[]
+}
+
+/** The `storeGoodsList` answer: one page of a shop's goods with the price bounds echoed. */
+export interface StoreGoodsPayload {
+  goods_list?: GoodsSummary[] | Record<string, GoodsSummary>
+  price_min?: Numeric
+  price_max?: Numeric
+}
+
+/** The follow toggle's outcome, the `deta` of `collectShop`. */
+export type FollowOutcome = '已关注' | '已取消关注'
+
+// ---- order care: order detail, reviews, after-sale cases ----
+
+/** One goods line of the order detail. */
+export interface OrderDetailGoodsLine {
+  rec_id?: Numeric
+  goods_id: Numeric
+  goods_name: string
+  /** Complete address or a path under the server. */
+  goods_thumb: string
+  goods_attr?: string[]
+  goods_number: Numeric
+  /** Price text of one piece. */
+  shop_price: string
+  goods_price?: string
+}
+
+/** The `orderDetail` answer. */
+export interface OrderDetailPayload {
+  order: OrderRecord
+  goods_list: OrderDetailGoodsLine[]
+}
+
+/** One goods waiting for its review, and the goods shown on the review form. */
+export interface ReviewGoods {
+  order_id?: Numeric
+  order_sn: string
+  goods_id: Numeric
+  goods_thumb: string
+  goods_name: string
+  goods_attr?: string[]
+  goods_price: string
+}
+
+export interface CommentListPayload {
+  comment_list?: ReviewGoods[] | Record<string, ReviewGoods>
+}
+
+export interface CommentGoodsPayload {
+  goods_info?: ReviewGoods
+}
+
+/** One review the member wrote. */
+export interface MyReviewEntry extends ReviewGoods {
+  add_time: string
+  comment: {
+    /** Overall stars; may carry a fraction. */
+    comment_rank: Numeric
+    content: string
+    /** Paths under the server. */
+    img_list?: { img_thumb: string }[]
+  }
+}
+
+export interface EvaluationListPayload {
+  comment_list?: MyReviewEntry[] | Record<string, MyReviewEntry>
+}
+
+/** One goods of an order offered for an after-sale application. */
+export interface ReturnGoodsLine {
+  rec_id: Numeric
+  goods_id: Numeric
+  goods_thumb: string
+  goods_name: string
+  shop_price: string
+  goods_number: Numeric
+  /** 1 when an application for this goods exists already. */
+  selected: Numeric
+}
+
+export interface ReturnGoodsPayload {
+  order_goods?: ReturnGoodsLine[]
+}
+
+/** An option of the reason selector: a plain text, or a value with its shown text. */
+export type ReasonOption = string | { value: Numeric; name?: string; text?: string }
+
+/** The `selectGoods` answer: the goods chosen for the application form. */
+export interface SelectGoodsPayload {
+  order_info?: { add_time?: string; order_sn?: string; shipping_status?: Numeric }
+  goods_list?: {
+    goods_id: Numeric
+    goods_thumb: string
+    goods_name: string
+    shop_price: string
+    goods_number: Numeric
+    return_number: Numeric
+    /** The goods' attribute ids as one text. */
+    goods_attr_id: string
+  }[]
+  reason?: ReasonOption[]
+}
+
+/** One goods line of an after-sale case in the list. */
+export interface AftersaleGoodsLine {
+  order_id: Numeric
+  ret_id: Numeric
+  goods_id: Numeric
+  goods_thumb: string
+  goods_name: string
+  goods_attr?: string[]
+  goods_price: string
+}
+
+/** One order with its after-sale cases. */
+export interface AftersaleEntry {
+  shop_name: string
+  order_info: { order_id: Numeric; add_time: string; order_sn: string }
+  goods_list: AftersaleGoodsLine[]
+}
+
+export interface AftersaleListPayload {
+  /** One page's entries, as a record in key order or a list. */
+  return_order?: Record<string, AftersaleEntry> | AftersaleEntry[]
+}
+
+/** One after-sale case. `return_type`: 1 return, 2 exchange, 3 refund. */
+export interface AftersaleCase {
+  order_id: Numeric
+  ret_id: Numeric
+  goods_thumb: string
+  goods_name: string
+  goods_attr?: string[]
+  goods_price: string
+  return_number: Numeric
+  return_type: Numeric
+  cause_name: string
+  return_brief: string
+  apply_time: string
+  /** 0 while the order was not shipped. */
+  shipping_status: Numeric
+  /** 3 goods sent back to the member, 4 received by the member. */
+  return_status: Numeric
+  agree_apply: Numeric
+  actual_return: string
+  return_shipping_fee: string
+  shipping_name?: string
+  out_invoice_no?: string
+}
+
+/** One entry of a case's handling log. */
+export interface HandleLogEntry {
+  return_status?: Numeric
+  refound_status?: Numeric
+  agree_apply?: Numeric
+  step_note?: string
+  check_note?: string
+  log_time?: string
+}
+
+export interface AftersaleDetailPayload {
+  order_info?: { add_time?: string; order_sn?: string }
+  goods_info?: AftersaleCase
+  img_list?: { img_file: string }[]
+  handle?: HandleLogEntry[]
+  shipping?: { shipping_id: Numeric; shipping_name: string }[]
+}
+
+// ---- home page, category tree and goods packages ----
+
+/** The promotion form of a goods tile, as the home page's "购优惠" strip gets it. */
+export interface PromotionGoods {
+  id: Numeric
+  thumb: string
+  short_name: string
+  /** Shown as it comes, without a currency sign. */
+  promote_price: Numeric
+  sales_volume: Numeric
+}
+
+/** A shop as the home page's logo strip gets it. */
+export interface HomeShop {
+  /** The merchant's user id, which the shop home is opened with. */
+  user_id: Numeric
+  logo_thumb: string
+}
+
+/** One goods of a package. */
+export interface PackageGoods {
+  goods_id: Numeric
+  goods_name: string
+  goods_thumb: string
+  /** The price shown, as sent. */
+  rank_price: Numeric
+  market_price: Numeric
+}
+
+/** One goods package. */
+export interface PackageRecord {
+  act_id: Numeric
+  act_name: string
+  activity_thumb: string
+  package_price: string
+  /** The sum of the goods' own prices: the former price. */
+  package_amounte: string
+  saving: string
+  package_number: Numeric
+  goods_list: PackageGoods[]
+}
+
+/** The `homeData` answer. */
+export interface HomePayload {
+  banner?: BannerItem[]
+  new_goods?: GoodsSummary[]
+  package?: PackageRecord[]
+  hot_goods?: GoodsSummary[]
+  store?: HomeShop[]
+  promotion_goods?: PromotionGoods[]
+}
+
+/** One page of the home page's recommended goods. */
+export interface HomeGoodsPayload {
+  goods_list?: GoodsSummary[]
+  /** 1 once the list has ended. */
+  click_disabled?: Numeric
+}
+
+/** A node of the three-level category tree. */
+export interface CategoryNode {
+  id: Numeric
+  name: string
+  /** 1 when the node's children are to be shown. */
+  haschild: Numeric
+  /** The child nodes. */
+  cat_id?: CategoryNode[]
+}
+
+export interface BrandEntry {
+  id: Numeric
+  name: string
+}
+
+/** The `getCategory` answer. */
+export interface CategoryPayload {
+  category: CategoryNode[]
+  /** Headings in display order, each with its brands. */
+  brand_list: Record<string, BrandEntry[]>
+  M_array: unknown
+}
+
+export interface PackageListPayload {
+  list?: PackageRecord[]
+}
+
+export interface PackageDetailPayload {
+  list?: PackageRecord
+}
+
+export interface AddPackagePayload {
+  /** The cart record id of the added package, as the checkout's `cart_value`. */
+  insert_id: Numeric
+  message?: string
+}

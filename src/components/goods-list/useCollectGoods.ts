@@ -1,0 +1,58 @@
+import { reactive } from 'vue'
+import { useRouter } from 'vue-router'
+import { apiClient, refusalBody } from '@/api/client'
+import { requireLogin, toastSuccess, toastWarn } from '@/api/helpers'
+import type { Numeric } from '@/api/types'
+import { logFailure } from '@/utils/logFailure'
+import { num, text } from '@/utils/values'
+
+/**
+ * How a list answers a collect that did not succeed:
+ * - 'revert': the button falls back to its revert label, silently (the server
+ *   answers code 0 when the tap took an existing favourite away);
+ * - 'already': a refusal with code 0 says "该商品已收藏"; anything else shows nothing.
+ */
+export type CollectRefusal = 'revert' | 'already'
+
+export type CollectState = 'idle' | 'collected' | 'reverted'
+
+export interface CollectGoodsOptions {
+  /** The path the login screen comes back to; read at the moment of the tap. */
+  backPath: string | (() => string)
+  onRefusal: CollectRefusal
+}
+
+export interface CollectGoods {
+  stateOf: (goodsId: Numeric) => CollectState
+  collect: (goodsId: Numeric) => Promise<void>
+}
+
+/** The "收藏商品" button of the goods tiles: one favourite request per tap, per tile. */
+export function useCollectGoods(options: CollectGoodsOptions): CollectGoods {
+  const router = useRouter()
+  const states = reactive(new Map<string, CollectState>())
+  // A second tap while the first is on its way would take the new favourite away again.
+  const pending = new Set<string>()
+
+  async function collect(goodsId: Numeric): Promise<void> {
+    const key = text(goodsId)
+    if (pending.has(key)) return
+    const backPath = typeof options.backPath === 'function' ? options.backPath() : options.backPath
+    const token = requireLogin(backPath, router)
+    if (!token) return
+    pending.add(key)
+    try {
+      await apiClient.collectItem({ token, id: goodsId })
+      toastSuccess('收藏成功')
+      states.set(key, 'collected')
+    } catch (err) {
+      logFailure('collectItem', err)
+      if (options.onRefusal === 'revert') states.set(key, 'reverted')
+      else if (num(refusalBody(err)?.code) === 0) toastWarn('该商品已收藏')
+    } finally {
+      pending.delete(key)
+    }
+  }
+
+  return { stateOf: (goodsId) => states.get(text(goodsId)) ?? 'idle', collect }
+}
