@@ -1,19 +1,23 @@
 import { injectedBridge } from './host'
 import { attachBridge } from './startPage'
-import { createStandIn } from './web'
 
 /**
  * Attaches the host's bridge when the host injected one, else the browser
  * stand-in. Imported first by the core's start-up, so the start-page functions
- * are in place before any screen runs.
+ * are in place before any screen runs. The stand-in serves only browsers
+ * without a host, so it loads on its own beside the first screen instead of
+ * weighing on every start in the phone; until it is attached the tables stay
+ * empty, as they do before any host reports ready.
  */
-export function setupBridge(win: Window = window): void {
+export function setupBridge(win: Window = window): Promise<void> {
   const host = injectedBridge(win)
   if (host) {
     attachBridge(host)
-    return
+    return Promise.resolve()
   }
-  const standIn = createStandIn(win.__standInConfig ?? {})
-  win.__standIn = standIn.standIn
-  attachBridge(standIn)
+  return import('./web').then(({ createStandIn }) => {
+    const standIn = createStandIn(win.__standInConfig ?? {})
+    win.__standIn = standIn.standIn
+    attachBridge(standIn)
+  })
 }

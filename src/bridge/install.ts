@@ -1,3 +1,3 @@
 import { setupBridge } from './index'
 
-setupBridge()
+void setupBridge()

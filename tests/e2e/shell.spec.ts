@@ -89,6 +89,8 @@ test('the first load of the home page fetches only the core and the home unit', 
   }
   add(Object.keys(manifest).find((k) => manifest[k]!.isEntry)!)
   add('src/pages/home/home.vue')
+  // In a browser without a phone host the bridge's stand-in loads beside the first screen.
+  add('src/bridge/web.ts')
   const scripts: string[] = []
   page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname.slice(1))
