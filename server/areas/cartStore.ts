@@ -11,6 +11,8 @@ export interface CartLine {
   /** 1 when the line is marked for checkout. */
   is_checked: 0 | 1
   quick: boolean
+  /** The goods package the line was put in with, if any. */
+  package_id?: number
 }
 
 export interface CartStore {

@@ -13,6 +13,11 @@ import { profileHandlers } from './profile'
 import { favoritesHandlers } from './favorites'
 import { contentHandlers } from './content'
 import { orderCareHandlers } from './orderCare'
+import { goodsListsHandlers } from './goodsLists'
+import { storesHandlers } from './stores'
+import { homeHandlers } from './home'
+import { categoryHandlers } from './category'
+import { packageHandlers } from './packages'
 
 /** Every area's methods; a method no area answers is refused by name. */
 export const handlers: Handlers = {
@@ -30,4 +35,9 @@ export const handlers: Handlers = {
   ...favoritesHandlers,
   ...contentHandlers,
   ...orderCareHandlers,
+  ...goodsListsHandlers,
+  ...storesHandlers,
+  ...homeHandlers,
+  ...categoryHandlers,
+  ...packageHandlers,
 }

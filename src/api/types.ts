@@ -809,6 +809,7 @@ export interface AftersaleListPayload {
 export interface AftersaleCase {
   order_id: Numeric
   ret_id: Numeric
+  goods_id?: Numeric
   goods_thumb: string
   goods_name: string
   goods_attr?: string[]

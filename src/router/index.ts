@@ -16,6 +16,8 @@ export function createAppRouter(): Router {
     routes,
     parseQuery,
     stringifyQuery,
+    // A screen opens at its top; going back returns to where the member was.
+    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
   })
   // A screen unit that cannot be fetched cancels the navigation; the current screen stays.
   router.onError((err) => {

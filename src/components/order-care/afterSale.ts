@@ -71,9 +71,12 @@ export function queryText(value: unknown): string {
   return text(Array.isArray(value) ? value[0] : value)
 }
 
-/** A query value as a list of texts. */
-export const queryList = (value: unknown): string[] =>
-  (Array.isArray(value) ? value : value === undefined || value === null ? [] : toList(value).length ? toList(value) : [value]).map(text)
+/** A query value as a list of texts: a list, a keyed record, or one value. */
+export function queryList(value: unknown): string[] {
+  if (value === undefined || value === null || value === '') return []
+  if (typeof value === 'object') return toList(value).map(text)
+  return [text(value)]
+}
 
 export interface ApplicationInput {
   token: string

@@ -1,0 +1,116 @@
+import { stringify } from 'qs'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { createShopServer } from '../app'
+import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import type { CategoryNode } from '../../src/api/types'
+import { catalogOf } from './catalogStore'
+import { linesOf } from './cartStore'
+import { seedPackages } from '../seed/packages'
+
+const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
+afterAll(() => server.app.close())
+beforeEach(() => server.reset())
+
+async function call(method: ApiMethod, fields: Record<string, unknown> = {}) {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: endpoints[method],
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: stringify(fields),
+  })
+  return res.json() as { code: number; deta: Record<string, unknown> & { [k: string]: unknown }; mess?: string }
+}
+
+const tokenOf = (userId: number) => server.state().issueToken(server.state().members.get(userId)!)
+const info = (id: unknown, number = 1) => JSON.stringify({ package_id: String(id), number, warehouse_id: 3, area_id: 30, confirm_type: 3 })
+
+describe('getCategory', () => {
+  it('files every goods of the catalogue under a leaf of the three-level tree', async () => {
+    const { deta } = await call('getCategory')
+    const tree = deta.category as CategoryNode[]
+    const leaves = tree.flatMap((one) => (one.cat_id ?? []).flatMap((two) => (two.cat_id ?? []).map((three) => Number(three.id))))
+    const goods = [...catalogOf(server.state()).goods.values()]
+    expect(goods.every((g) => leaves.includes(g.cat_id))).toBe(true)
+    expect(tree.every((one) => one.haschild === 1 && (one.cat_id ?? []).every((two) => two.haschild === 1))).toBe(true)
+  })
+
+  it('lists every brand of the goods once, under letter headings in order', async () => {
+    const { deta } = await call('getCategory')
+    const index = deta.brand_list as Record<string, { id: number }[]>
+    const headings = Object.keys(index)
+    expect(headings).toEqual([...headings].sort())
+    const ids = Object.values(index).flat().map((b) => b.id)
+    expect(new Set(ids).size).toBe(ids.length)
+    for (const g of catalogOf(server.state()).goods.values()) expect(ids).toContain(g.brand_id)
+  })
+})
+
+describe('homeData and homeGoods', () => {
+  it('answers banners, the strips, the packages and the shops', async () => {
+    const { deta } = await call('homeData')
+    for (const key of ['banner', 'new_goods', 'package', 'hot_goods', 'store', 'promotion_goods']) {
+      expect((deta[key] as unknown[]).length, key).toBeGreaterThan(0)
+    }
+  })
+
+  it('pages the recommended goods and marks the page after the last with no goods', async () => {
+    const onSale = [...catalogOf(server.state()).goods.values()].filter((g) => g.is_on_sale).length
+    const seen: unknown[] = []
+    let page = 1
+    for (;;) {
+      const { deta } = await call('homeGoods', { page })
+      if (deta.click_disabled === 1) {
+        expect(deta.goods_list).toEqual([])
+        break
+      }
+      seen.push(...(deta.goods_list as { goods_id: unknown }[]).map((g) => g.goods_id))
+      page += 1
+    }
+    expect(seen).toHaveLength(onSale)
+    expect(new Set(seen).size).toBe(onSale)
+  })
+})
+
+describe('packages', () => {
+  it('prices a package from its goods and lists all of them', async () => {
+    const { deta } = await call('packageList')
+    const list = deta.list as { act_id: number; package_number: number; goods_list: unknown[] }[]
+    expect(list.map((p) => p.act_id)).toEqual(seedPackages().map((p) => p.act_id))
+    for (const p of list) expect(p.package_number).toBe(p.goods_list.length)
+  })
+
+  it('refuses an unknown package', async () => {
+    expect((await call('packageDetail', { act_id: 999 })).code).toBe(1)
+  })
+
+  it('collects once, then answers 100; without a member it answers 101', async () => {
+    const token = tokenOf(1)
+    expect((await call('collectPackage', { token, id: 7 })).code).toBe(200)
+    expect(await call('collectPackage', { token, id: 7 })).toMatchObject({ code: 100, mess: '该产品包已经在您的收藏夹中了' })
+    expect((await call('collectPackage', { token: 'nope', id: 7 })).code).toBe(101)
+  })
+
+  it('puts one line per goods into the cart and answers their ids', async () => {
+    const token = tokenOf(2)
+    const { code, deta } = await call('addPackageToCart', { token, package_info: info(7) })
+    expect(code).toBe(200)
+    const lines = linesOf(server.state(), 2)
+    expect(lines.map((l) => l.goods_id)).toEqual(seedPackages().find((p) => p.act_id === 7)!.goods)
+    expect(lines.every((l) => l.package_id === 7 && !l.quick)).toBe(true)
+    expect(String(deta.insert_id)).toBe(lines.map((l) => l.rec_id).join(','))
+  })
+
+  it.each([
+    ['a text that is not JSON', 'not json'],
+    ['an unknown package', info(999)],
+    ['a bad number', info(7, 0)],
+  ])('refuses %s and adds nothing', async (_name, packageInfo) => {
+    const token = tokenOf(2)
+    expect((await call('addPackageToCart', { token, package_info: packageInfo })).code).not.toBe(200)
+    expect(linesOf(server.state(), 2)).toEqual([])
+  })
+
+  it('refuses a bad token', async () => {
+    expect((await call('addPackageToCart', { token: 'nope', package_info: info(7) })).code).toBe(403)
+  })
+})

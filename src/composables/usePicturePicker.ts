@@ -1,0 +1,39 @@
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+
+export interface PicturePicker {
+  /** The chosen picture, sent with the form; undefined until one is picked. */
+  file: Ref<File | undefined>
+  /** The picture as a data address for the preview; "" until it has been read. */
+  preview: Ref<string>
+  /** The change handler of a file input: takes the first file picked. */
+  pick: (event: Event) => void
+}
+
+/**
+ * One picture for a form. The first file the phone's picker hands over is kept
+ * and read for its preview; a read that finishes after the screen has gone is
+ * dropped.
+ */
+export function usePicturePicker(): PicturePicker {
+  const file = ref<File>()
+  const preview = ref('')
+  let reader: FileReader | undefined
+
+  if (getCurrentScope()) onScopeDispose(() => reader?.abort())
+
+  function pick(event: Event): void {
+    const input = event.target as HTMLInputElement | null
+    const first = input?.files?.[0]
+    if (!first) return
+    file.value = first
+    reader?.abort()
+    const mine = new FileReader()
+    reader = mine
+    mine.onload = () => {
+      if (reader === mine && typeof mine.result === 'string') preview.value = mine.result
+    }
+    mine.readAsDataURL(first)
+  }
+
+  return { file, preview, pick }
+}
