@@ -1,8 +1,8 @@
 import type { ShopState } from '../core/state'
 import { ok, refuse, type Ctx, type Handlers } from '../core/types'
 import type { CartLineRecord, CartPayload, CartPricePayload, CartShopGroup } from '../../src/api/types'
-import { cartOf, linesOf, type CartLine } from './cartStore'
-import { goodsById, shopOf, specText, unitPrice, yuan } from './catalogStore'
+import { cartOf, linePrice, linesOf, type CartLine } from './cartStore'
+import { goodsById, shopOf, specText, yuan } from './catalogStore'
 
 export const MAX_QUANTITY = 999
 
@@ -19,8 +19,7 @@ export function parseIds(value: unknown): number[] {
 export const cartLinesOf = (state: ShopState, userId: number): CartLine[] => linesOf(state, userId).filter((l) => !l.quick)
 
 export function lineAmount(state: ShopState, line: CartLine): number {
-  const goods = goodsById(state, line.goods_id)
-  return goods ? unitPrice(goods, line.spec) * line.goods_number : 0
+  return linePrice(state, line) * line.goods_number
 }
 
 /** Total text and item count of the given lines. */
@@ -51,7 +50,7 @@ function lineRecord(state: ShopState, line: CartLine): CartLineRecord {
     goods_id: line.goods_id,
     goods_name: goods?.goods_name ?? '已下架商品',
     goods_thumb: goods?.goods_thumb ?? '',
-    goods_price: yuan(goods ? unitPrice(goods, line.spec) : 0),
+    goods_price: yuan(goods ? linePrice(state, line) : 0),
     goods_attr: attrs.length ? attrs : '',
     goods_number: line.goods_number,
     collect: collected(state, line.user_id, line.goods_id) ? 1 : 0,

@@ -1,4 +1,5 @@
 import type { ShopState } from '../core/state'
+import { goodsById, unitPrice } from './catalogStore'
 import { seedCart } from '../seed/cart'
 
 /** One cart line of a member. `quick` lines come from buy-now and are checked out on their own. */
@@ -13,6 +14,8 @@ export interface CartLine {
   quick: boolean
   /** The goods package the line was put in with, if any. */
   package_id?: number
+  /** The price of one piece when the line sells at a price of its own (a package's share). */
+  unit_price?: number
 }
 
 export interface CartStore {
@@ -32,4 +35,24 @@ export function addCartLine(state: ShopState, line: Omit<CartLine, 'rec_id'>): C
 /** The member's lines with the given ids; ids of other members' lines are not found. */
 export function linesOf(state: ShopState, userId: number, ids?: number[]): CartLine[] {
   return cartOf(state).lines.filter((l) => l.user_id === userId && (!ids || ids.includes(l.rec_id)))
+}
+
+/** What one piece of a line costs: its own price when it has one, else the goods' price for its values. */
+export function linePrice(state: ShopState, line: Pick<CartLine, 'goods_id' | 'spec' | 'unit_price'>): number {
+  if (line.unit_price !== undefined) return line.unit_price
+  const goods = goodsById(state, line.goods_id)
+  return goods ? unitPrice(goods, line.spec) : 0
+}
+
+/**
+ * Shares a package price out over its goods in proportion to their own prices,
+ * in whole cents, so the lines add up to the package price exactly.
+ */
+export function sharePrice(total: number, prices: number[]): number[] {
+  const totalCents = Math.round(total * 100)
+  const sum = prices.reduce((a, b) => a + b, 0)
+  if (prices.length === 0) return []
+  const cents = prices.map((p) => (sum > 0 ? Math.floor((p / sum) * totalCents) : Math.floor(totalCents / prices.length)))
+  cents[cents.length - 1]! += totalCents - cents.reduce((a, b) => a + b, 0)
+  return cents.map((c) => c / 100)
 }

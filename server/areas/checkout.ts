@@ -12,8 +12,8 @@ import type {
 } from '../../src/api/types'
 import { addressLine, addressRecord, defaultAddressOf, type StoredAddress } from './address'
 import { attrTexts, groupByShop, parseIds } from './cart'
-import { cartOf, linesOf, type CartLine } from './cartStore'
-import { goodsById, money, shopOf, specText, unitPrice, yuan, type SeedShop } from './catalogStore'
+import { cartOf, linePrice, linesOf, type CartLine } from './cartStore'
+import { goodsById, money, shopOf, specText, yuan, type SeedShop } from './catalogStore'
 import { couponsOf, usableCoupons, type StoredCoupon } from './couponStore'
 import { markOrderPaid, orderSn, ordersOf, type StoredOrder } from './orderStore'
 
@@ -84,7 +84,7 @@ function shopParts(state: ShopState, lines: CartLine[], address: StoredAddress):
     const shop = shopOf(state, g.ru_id)
     const goodsCents = g.lines.reduce((s, l) => {
       const goods = goodsById(state, l.goods_id)
-      return s + (goods ? cents(unitPrice(goods, l.spec)) * l.goods_number : 0)
+      return s + (goods ? cents(linePrice(state, l)) * l.goods_number : 0)
     }, 0)
     const pieces = g.lines.reduce((n, l) => n + l.goods_number, 0)
     const promo = promotions(g.ru_id, goodsCents, pieces)
@@ -101,7 +101,7 @@ function goodsLine(state: ShopState, line: CartLine): OrderGoodsLine {
     goods_id: line.goods_id,
     goods_name: goods?.goods_name ?? '已下架商品',
     goods_thumb: goods?.goods_thumb ?? '',
-    goods_price: money(goods ? unitPrice(goods, line.spec) : 0),
+    goods_price: money(goods ? linePrice(state, line) : 0),
     goods_number: line.goods_number,
     goods_attr: attrTexts(state, line),
     extension_code: '',
@@ -363,7 +363,7 @@ export const checkoutHandlers: Handlers = {
           goods_name: goods.goods_name,
           goods_thumb: goods.goods_thumb,
           goods_attr: specText(goods, l.spec),
-          goods_price: unitPrice(goods, l.spec),
+          goods_price: linePrice(ctx.state, l),
           goods_number: l.goods_number,
           ru_id: goods.ru_id,
         }

@@ -2,7 +2,7 @@ import type { ShopState } from '../core/state'
 import { ok, refuse, type Handlers } from '../core/types'
 import type { AddPackagePayload, PackageGoods, PackageRecord } from '../../src/api/types'
 import { seedPackages, type SeedPackage } from '../seed/packages'
-import { addCartLine } from './cartStore'
+import { addCartLine, sharePrice } from './cartStore'
 import { goodsById, unitPrice, yuan, type SeedGoods } from './catalogStore'
 
 /** Refusal codes the package detail tells apart. */
@@ -105,7 +105,9 @@ export const packageHandlers: Handlers = {
     if (goods.length === 0 || goods.length !== pkg.goods.length) return refuse(1, '该产品包已失效')
     const unavailable = goods.find((g) => !g.is_on_sale || g.goods_number < number)
     if (unavailable) return refuse(1, `${unavailable.goods_name} 库存不足`)
-    const lines = goods.map((g) =>
+    // The package sells at its own price: each line carries its share of it.
+    const shares = sharePrice(pkg.price, goods.map((g) => unitPrice(g, presetSpec(g))))
+    const lines = goods.map((g, i) =>
       addCartLine(ctx.state, {
         user_id: member.user_id,
         goods_id: g.goods_id,
@@ -114,6 +116,7 @@ export const packageHandlers: Handlers = {
         is_checked: 1,
         quick: false,
         package_id: pkg.act_id,
+        unit_price: shares[i],
       }),
     )
     const deta: AddPackagePayload = { insert_id: lines.map((l) => l.rec_id).join(','), message: '加入购物车成功' }

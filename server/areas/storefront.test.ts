@@ -100,6 +100,16 @@ describe('packages', () => {
     expect(String(deta.insert_id)).toBe(lines.map((l) => l.rec_id).join(','))
   })
 
+  it('prices the package lines at the package price in the checkout', async () => {
+    const token = tokenOf(1)
+    const { deta } = await call('addPackageToCart', { token, package_info: info(7, 2) })
+    const flow = await call('flowIndex', { token, cart_value: String(deta.insert_id), pay_code: 'alipay' })
+    const price = seedPackages().find((p) => p.act_id === 7)!.price
+    const lines = (flow.deta.good_list as { goods_list: { goods_price: string; goods_number: number }[] }[]).flatMap((shop) => shop.goods_list)
+    const total = lines.reduce((sum, l) => sum + Math.round(Number(l.goods_price) * 100) * l.goods_number, 0)
+    expect(total).toBe(Math.round(price * 100) * 2)
+  })
+
   it.each([
     ['a text that is not JSON', 'not json'],
     ['an unknown package', info(999)],
