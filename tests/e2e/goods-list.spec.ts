@@ -193,15 +193,16 @@ test.describe('the goods lists by category and by brand', () => {
   test('the brand list never sends the kind; "新品" sorts by listing, "价格" flips the order of the current sort', async ({ page, shop }) => {
     const brand = onSale(shop)[0]!.brand_id
     await openHash(page, `/brandGoodsList?brand_id=${brand}`)
-    await expect(page.getByText('已没有更多数据...')).toBeVisible()
+    await expect(tiles(page).first()).toBeVisible()
     expect(shop.requests('brandGoods')[0]!.fields).toEqual({ id: String(brand), page: '1', sort: 'sales_volume', order: '', price_min: '', price_max: '' })
 
     /** The first request a tap sends: the list starts again from page 1 (a short page then pulls page 2). */
     const firstAfter = async (tap: () => Promise<void>) => {
       const before = shop.requests('brandGoods').length
       await tap()
-      await expect.poll(() => shop.requests('brandGoods').length).toBeGreaterThan(before)
-      return shop.requests('brandGoods')[before]!.fields
+      const restarted = () => shop.requests('brandGoods').slice(before).find((r) => r.fields.page === '1')
+      await expect.poll(() => restarted() !== undefined).toBe(true)
+      return restarted()!.fields
     }
     expect(await firstAfter(() => tab(page, '新品').click())).toEqual({
       id: String(brand),

@@ -48,7 +48,12 @@ export function useCollectGoods(options: CollectGoodsOptions): CollectGoods {
     } catch (err) {
       logFailure('collectItem', err)
       if (options.onRefusal === 'revert') states.set(key, 'reverted')
-      else if (num(refusalBody(err)?.code) === 0) toastWarn('该商品已收藏')
+      else {
+        const body = refusalBody(err)
+        // Code 0 with error 200 means the tap took an existing favourite away: say so,
+        // rather than telling the member it is still collected.
+        if (num(body?.code) === 0) toastWarn(num(body?.error) === 200 ? '取消成功' : '该商品已收藏')
+      }
     } finally {
       pending.delete(key)
     }

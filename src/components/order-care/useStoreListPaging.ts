@@ -1,37 +1,35 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { PullScrollerExpose } from '@/components/common/upobj'
 import { usePullPaging } from '@/composables/usePullPaging'
 import { useStore } from '@/store'
 import type { UserState } from '@/store/modules/user'
 
 /**
- * The scroller kit re-arms its pull-up when a pull is finished, even after the
- * list has ended and pull-up was switched off; an ended list then keeps asking
- * for empty pages. This keeps it off until pull-up is switched on again.
+ * Tracks whether the list has ended. The scroller kit re-arms its pull-up when
+ * a pull is finished, even after pull-up was switched off, so a pull on an
+ * ended list still arrives; it must not ask for another page.
  */
-function keepEnded(scroller: Ref<PullScrollerExpose | null>): ComputedRef<PullScrollerExpose | null> {
-  let ended = false
-  return computed(() => {
+function trackEnd(scroller: Ref<PullScrollerExpose | null>) {
+  const state = { ended: false }
+  const guarded = computed<PullScrollerExpose | null>(() => {
     const s = scroller.value
     if (!s) return null
     return {
-      finishPullUp() {
-        s.finishPullUp()
-        if (ended) s.disablePullUp()
-      },
+      finishPullUp: () => s.finishPullUp(),
       finishPullDown: () => s.finishPullDown(),
       reset: (top, bottom) => s.reset(top, bottom),
       disablePullUp() {
-        ended = true
+        state.ended = true
         s.disablePullUp()
       },
       enablePullUp() {
-        ended = false
+        state.ended = false
         s.enablePullUp()
       },
       refresh: () => s.refresh(),
     }
   })
+  return { state, guarded }
 }
 
 type ListKey = 'wait_comment' | 'rate_list' | 'return_list'
@@ -53,8 +51,9 @@ export function useStoreListPaging<T>(options: {
   /** Set once the first page of the current list has been answered, so an empty list can say so. */
   const firstPageSeen = ref(false)
 
+  const end = trackEnd(options.scroller)
   const paging = usePullPaging<T>({
-    scroller: keepEnded(options.scroller),
+    scroller: end.guarded,
     page: computed({
       get: () => user.page,
       set: (value: number) => (user.page = value),
@@ -75,5 +74,11 @@ export function useStoreListPaging<T>(options: {
   })
 
   const empty = computed(() => firstPageSeen.value && paging.items.value.length === 0)
-  return { ...paging, empty }
+  function loadMore(): void {
+    if (!end.state.ended) return paging.loadMore()
+    const s = options.scroller.value
+    s?.finishPullUp()
+    s?.disablePullUp()
+  }
+  return { ...paging, loadMore, empty }
 }
