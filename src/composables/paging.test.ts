@@ -202,6 +202,18 @@ describe('pullPaging', () => {
     expect(s.calls.at(-1)).toBe('enablePullUp')
   })
 
+  it('a pull-up on an ended list asks for nothing and only settles the pull', async () => {
+    const { p, s, list } = setup()
+    list.refresh()
+    await p.answer([1])
+    list.loadMore()
+    await p.answer([])
+    list.loadMore()
+    expect(p.asked()).toEqual([1, 2])
+    expect(list.page.value).toBe(2)
+    expect(s.calls.at(-1)).toBe('finishPullUp')
+  })
+
   it('a failed page does not advance the counter: the next pull-up asks for it again', async () => {
     const { p, list } = setup()
     list.refresh()

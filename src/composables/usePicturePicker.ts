@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 
 export interface PicturePicker {
   /** The chosen picture, sent with the form; undefined until one is picked. */
@@ -15,7 +15,7 @@ export interface PicturePicker {
  * dropped.
  */
 export function usePicturePicker(): PicturePicker {
-  const file = ref<File>()
+  const file = shallowRef<File>()
   const preview = ref('')
   let reader: FileReader | undefined
 

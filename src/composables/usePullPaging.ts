@@ -110,6 +110,11 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
   }
 
   function loadMore(): void {
+    if (ended) {
+      // An ended list asks for nothing more until a pull-down starts it again.
+      options.scroller.value?.finishPullUp()
+      return
+    }
     const asked = page.value + 1
     page.value = asked
     send(asked)

@@ -98,6 +98,19 @@ describe('user module', () => {
     expect(store.state.user.order_id).toBe(2)
   })
 
+  it('applies only the answer for the latest order asked for', async () => {
+    const store = await freshStore()
+    let answerFirst!: (a: ApiResponse) => void
+    post.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+    post.mockResolvedValueOnce({ code: 200, deta: { order: { order_id: 2, pay_id: 14 }, goods_list: [] } })
+    const first = store.dispatch('orderDetail')
+    await store.dispatch('orderDetail')
+    answerFirst({ code: 200, deta: { order: { order_id: 1, pay_id: 10 }, goods_list: [] } })
+    await first
+    expect(store.state.user.order_id).toBe(2)
+    expect(store.state.user.selected_payid).toEqual([14])
+  })
+
   it('stores a login result in storage and the store', async () => {
     const store = await freshStore()
     await store.dispatch('setUserInfo', { user_id: 5, token: 'abc', share_name: '小澄', login_time: '2026-12-26' })

@@ -16,9 +16,9 @@ const ordersOf = (shop: Shop, status: number, lineCount = 1): StoredOrder =>
   memberOrders(shop.server.state(), 1).find((o) => o.status_code === status && !o.return_code && o.lines.length >= lineCount)!
 
 async function chooseReason(page: Page, name: string) {
-  await page.getByLabel('退还原因').click()
+  await page.getByPlaceholder('退还原因').click()
   await page.locator('.van-action-sheet').getByRole('button', { name }).click()
-  await expect(page.getByLabel('退还原因')).toHaveValue(name)
+  await expect(page.getByPlaceholder('退还原因')).toHaveValue(name)
 }
 
 async function pullUp(page: Page) {

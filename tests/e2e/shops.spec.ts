@@ -128,7 +128,7 @@ test.describe('the shop home', () => {
       })
   })
 
-  test('collecting a recommended goods twice: collected, then told it is already collected', async ({ page, shop, signIn }) => {
+  test('collecting a recommended goods twice: collected, then told the favourite was taken away', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
     const target = fullShop(shop)
     await openHash(page, `/shop/${target.ru_id}`)
@@ -136,8 +136,18 @@ test.describe('the shop home', () => {
     await button.click()
     await expect(toast(page, '收藏成功')).toBeVisible()
     await rows(page).first().getByRole('button', { name: '已收藏' }).click()
-    await expect(toast(page, '该商品已收藏')).toBeVisible()
+    // The server's toggle took the favourite away (code 0 with error 200).
+    await expect(toast(page, '取消成功')).toBeVisible()
     expect(shop.requests('collectItem').map((r) => r.fields.token)).toEqual([token, token])
+  })
+
+  test('a refusal with code 0 alone says the goods is already collected', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    const target = fullShop(shop)
+    shop.fault('collectItem', { kind: 'answer', body: { code: 0, deta: '', mess: '' } })
+    await openHash(page, `/shop/${target.ru_id}`)
+    await rows(page).first().getByRole('button', { name: '收藏商品' }).click()
+    await expect(toast(page, '该商品已收藏')).toBeVisible()
   })
 
   test('"新品上架" opens the shop goods list with "新品" selected', async ({ page, shop }) => {
@@ -203,7 +213,7 @@ test.describe('the shop goods list', () => {
     expect(shop.requests('storeGoodsList')[3]!.fields).toMatchObject({ price_min: '', price_max: '' })
   })
 
-  test('collecting: "收藏" becomes "已收藏", and a second tap is told it is already collected', async ({ page, shop, signIn }) => {
+  test('collecting: "收藏" becomes "已收藏", and a second tap takes the favourite away', async ({ page, shop, signIn }) => {
     await signIn(1)
     const target = fullShop(shop)
     await openHash(page, `/shopGoodsList?ru_id=${target.ru_id}`)
@@ -211,7 +221,7 @@ test.describe('the shop goods list', () => {
     await first.getByRole('button', { name: '收藏', exact: true }).click()
     await expect(toast(page, '收藏成功')).toBeVisible()
     await first.getByRole('button', { name: '已收藏' }).click()
-    await expect(toast(page, '该商品已收藏')).toBeVisible()
+    await expect(toast(page, '取消成功')).toBeVisible()
     expect(shop.requests('collectItem')).toHaveLength(2)
   })
 })

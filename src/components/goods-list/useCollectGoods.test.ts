@@ -37,7 +37,7 @@ function setUp(onRefusal: 'revert' | 'already'): Collector {
   return collector!
 }
 
-const refusal = (code: number) => new ApiFailure('collectItem', 200, { code, mess: '已取消收藏' })
+const refusal = (code: number, error?: number) => new ApiFailure('collectItem', 200, { code, error, mess: '已取消收藏' })
 const noAnswer = () => new ApiFailure('collectItem', undefined, undefined)
 
 beforeEach(() => {
@@ -70,6 +70,7 @@ describe('useCollectGoods', () => {
     ['revert', refusal(0), 'reverted', undefined],
     ['revert', noAnswer(), 'reverted', undefined],
     ['already', refusal(0), 'idle', '该商品已收藏'],
+    ['already', refusal(0, 200), 'idle', '取消成功'],
     ['already', refusal(100), 'idle', undefined],
     ['already', noAnswer(), 'idle', undefined],
   ] as const)('on %s, a failure %o leaves the button %s with toast %s', async (mode, failure, state, warned) => {

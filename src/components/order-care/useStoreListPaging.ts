@@ -4,34 +4,6 @@ import { usePullPaging } from '@/composables/usePullPaging'
 import { useStore } from '@/store'
 import type { UserState } from '@/store/modules/user'
 
-/**
- * Tracks whether the list has ended. The scroller kit re-arms its pull-up when
- * a pull is finished, even after pull-up was switched off, so a pull on an
- * ended list still arrives; it must not ask for another page.
- */
-function trackEnd(scroller: Ref<PullScrollerExpose | null>) {
-  const state = { ended: false }
-  const guarded = computed<PullScrollerExpose | null>(() => {
-    const s = scroller.value
-    if (!s) return null
-    return {
-      finishPullUp: () => s.finishPullUp(),
-      finishPullDown: () => s.finishPullDown(),
-      reset: (top, bottom) => s.reset(top, bottom),
-      disablePullUp() {
-        state.ended = true
-        s.disablePullUp()
-      },
-      enablePullUp() {
-        state.ended = false
-        s.enablePullUp()
-      },
-      refresh: () => s.refresh(),
-    }
-  })
-  return { state, guarded }
-}
-
 type ListKey = 'wait_comment' | 'rate_list' | 'return_list'
 
 /**
@@ -51,9 +23,8 @@ export function useStoreListPaging<T>(options: {
   /** Set once the first page of the current list has been answered, so an empty list can say so. */
   const firstPageSeen = ref(false)
 
-  const end = trackEnd(options.scroller)
   const paging = usePullPaging<T>({
-    scroller: end.guarded,
+    scroller: options.scroller,
     page: computed({
       get: () => user.page,
       set: (value: number) => (user.page = value),
@@ -74,11 +45,5 @@ export function useStoreListPaging<T>(options: {
   })
 
   const empty = computed(() => firstPageSeen.value && paging.items.value.length === 0)
-  function loadMore(): void {
-    if (!end.state.ended) return paging.loadMore()
-    const s = options.scroller.value
-    s?.finishPullUp()
-    s?.disablePullUp()
-  }
-  return { ...paging, loadMore, empty }
+  return { ...paging, empty }
 }

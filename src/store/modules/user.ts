@@ -168,9 +168,12 @@ export const user: Module<UserState, RootState> = {
     rateList({ commit }, deta: Loose) {
       commit(SET_RATE_LIST, deta)
     },
+    /** Only the answer for the latest order asked for is applied: opening a second order wins. */
     async orderDetail({ commit, state }) {
+      const generation = ++orderDetailGeneration
       try {
         const answer = await apiClient.orderDetail<Loose>({ order_id: state.order_id, token: state.accessToken })
+        if (generation !== orderDetailGeneration) return
         if (!isEmpty(answer.deta)) commit(SET_ORDER_INFO, answer.deta)
       } catch (err) {
         logFailure('orderDetail', err)
@@ -186,3 +189,5 @@ export const user: Module<UserState, RootState> = {
     },
   },
 }
+
+let orderDetailGeneration = 0
