@@ -1,26 +1,10 @@
-import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
 import { catalogOf } from './catalogStore'
 import { linesOf } from './cartStore'
 import { favouriteGoodsOf, REVIEW_PAGE_SIZE } from './catalog'
 
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
-afterAll(() => server.app.close())
-beforeEach(() => server.reset())
-
-async function call(method: ApiMethod, fields: Record<string, unknown> = {}) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: stringify(fields),
-  })
-  return res.json() as { code: number; deta: Record<string, unknown> & { [k: string]: unknown }; mess?: string; error?: number }
-}
-
-const tokenOf = (userId: number) => server.state().issueToken(server.state().members.get(userId)!)
+const { server, call, tokenOf } = useTestShop<{ code: number; deta: Record<string, unknown> & { [k: string]: unknown }; mess?: string; error?: number }>()
 
 /** The cart line text as the detail page sends it. */
 const lineText = (goodsId: number, spec: string[], number = 1) =>

@@ -1,22 +1,8 @@
-import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
 import { FEED_PAGE_SIZE } from '../seed/content'
 
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
-afterAll(() => server.app.close())
-beforeEach(() => server.reset())
-
-async function call(method: ApiMethod, fields?: Record<string, unknown>) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: fields ? stringify(fields) : '',
-  })
-  return res.json() as { code: number; deta: unknown; mess?: string }
-}
+const { server, call } = useTestShop()
 
 type Item = Record<string, unknown>
 

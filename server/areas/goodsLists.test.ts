@@ -1,27 +1,14 @@
-import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
+import type { ApiMethod } from '../../src/api/endpoints'
 import type { GoodsSummary } from '../../src/api/types'
 import { goodsCategories } from '../seed/catalog'
 import { catalogOf, type SeedGoods } from './catalogStore'
 import { currentPrice, GOODS_PAGE_SIZE, isPromoted } from './goodsLists'
 
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
-afterAll(() => server.app.close())
-beforeEach(() => server.reset())
-
 type Answer = { code: number; deta: Record<string, unknown>; mess?: string }
 
-async function call(method: ApiMethod, fields: Record<string, unknown> = {}): Promise<Answer> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: stringify(fields),
-  })
-  return res.json() as Answer
-}
+const { server, call } = useTestShop<Answer>()
 
 const onSale = (): SeedGoods[] => [...catalogOf(server.state()).goods.values()].filter((g) => g.is_on_sale)
 const tiles = (answer: Answer): GoodsSummary[] => {

@@ -1,28 +1,13 @@
-import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
 import { FUNDS_PAGE_SIZE } from './account'
 import { toggleFollow } from './followedShopsStore'
 import { timeText } from './memberKit'
 
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
-afterAll(() => server.app.close())
-beforeEach(() => server.reset())
-
 type Body = { code: number; deta: Record<string, unknown> & { [k: string]: unknown }; mess?: string; message?: string }
 
-async function call(method: ApiMethod, fields: Record<string, unknown> = {}): Promise<Body> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: stringify(fields),
-  })
-  return res.json() as Body
-}
+const { server, call, tokenOf } = useTestShop<Body>()
 
-const tokenOf = (userId: number) => server.state().issueToken(server.state().members.get(userId)!)
 const member = (userId: number) => server.state().members.get(userId)!
 
 describe('member requests need a live token', () => {

@@ -1,27 +1,14 @@
-import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
+import { endpoints } from '../../src/api/endpoints'
 import { memberSummary } from './profile'
 import { careOf, recIdOf } from './orderCareStore'
 import { memberOrders, type StoredOrder } from './orderStore'
 
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
-afterAll(() => server.app.close())
-beforeEach(() => server.reset())
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = { code: number; deta: any; mess?: string }
 
-async function call(method: ApiMethod, fields: Record<string, unknown>): Promise<Body> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: stringify(fields),
-  })
-  return res.json() as Body
-}
+const { server, call, tokenOf } = useTestShop<Body>()
 
 /** A multipart upload, the way the review and after-sale forms send it. */
 async function upload(method: 'submitComment' | 'returnSubmit', fields: Record<string, string | number>, file?: { type: string }): Promise<Body> {
@@ -39,7 +26,6 @@ async function upload(method: 'submitComment' | 'returnSubmit', fields: Record<s
   return res.json() as Body
 }
 
-const tokenOf = (userId: number) => server.state().issueToken(server.state().members.get(userId)!)
 const orderIn = (status: number): StoredOrder => memberOrders(server.state(), 1).find((o) => o.status_code === status && !o.return_code)!
 
 describe('order detail and payment change', () => {

@@ -1,7 +1,5 @@
-import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
 import { finalAmount } from '../../src/components/checkout/amount'
 import { addCartLine } from './cartStore'
 import { cartLinesOf } from './cart'
@@ -9,25 +7,12 @@ import { catalogOf } from './catalogStore'
 import { memberOrders } from './orderStore'
 import { ORDER_PAGE_SIZE } from './orders'
 
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
-afterAll(() => server.app.close())
-beforeEach(() => server.reset())
-
 // Answers are read loosely here: each test looks only at the members it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = { code: number; deta: Record<string, any>; mess?: string; message?: string }
 
-async function call(method: ApiMethod, fields: Record<string, unknown> = {}): Promise<Body> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: stringify(fields),
-  })
-  return res.json() as Body
-}
+const { server, call, tokenOf } = useTestShop<Body>()
 
-const tokenOf = (userId: number) => server.state().issueToken(server.state().members.get(userId)!)
 const demoCart = () => cartLinesOf(server.state(), 1).map((l) => l.rec_id)
 const placement = (token: string, cart_value: string, extra: Record<string, unknown> = {}) => ({
   token,

@@ -1,25 +1,12 @@
-import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
+import { endpoints } from '../../src/api/endpoints'
 import { catalogOf } from './catalogStore'
 import { ALL_BABY_PAGE_SIZE, sellerOf } from './seller'
 
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
-afterAll(() => server.app.close())
-beforeEach(() => server.reset())
-
 type Answer = { code: number; deta: Record<string, unknown> & { [k: string]: unknown }; mess?: string; message?: string }
 
-async function call(method: ApiMethod, fields: Record<string, unknown> = {}): Promise<Answer> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: stringify(fields),
-  })
-  return res.json() as Answer
-}
+const { server, call, tokenOf } = useTestShop<Answer>()
 
 async function upload(parts: [string, string | { filename: string; type: string; data: string }][]): Promise<Answer> {
   const boundary = 'sellerboundary'
@@ -39,7 +26,6 @@ async function upload(parts: [string, string | { filename: string; type: string;
   return res.json() as Answer
 }
 
-const tokenOf = (userId: number) => server.state().issueToken(server.state().members.get(userId)!)
 const picksOf = (userId: number) => sellerOf(server.state()).shops.get(userId)?.picks.map((p) => p.goods_id) ?? []
 
 describe('the seeded seller shops', () => {

@@ -1,27 +1,15 @@
 import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
 
 const notes: string[] = []
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: (line) => notes.push(line) })
-afterAll(() => server.app.close())
 beforeEach(() => {
-  server.reset()
   notes.length = 0
 })
 
 type Body = { code: number; deta: Record<string, unknown>; mess?: string }
 
-async function call(method: ApiMethod, fields: Record<string, unknown> = {}): Promise<Body> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: stringify(fields),
-  })
-  return res.json() as Body
-}
+const { server, call } = useTestShop<Body>({ note: (line) => notes.push(line) })
 
 async function verify(openid: string, type: string): Promise<Body> {
   const res = await server.app.inject({ method: 'GET', url: `/mobile/index.php?r=api/login/oauth_verific&${stringify({ openid, type })}` })

@@ -1,27 +1,12 @@
-import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
 import type { CategoryNode } from '../../src/api/types'
 import { catalogOf } from './catalogStore'
 import { linesOf } from './cartStore'
 import { seedPackages } from '../seed/packages'
 
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
-afterAll(() => server.app.close())
-beforeEach(() => server.reset())
+const { server, call, tokenOf } = useTestShop<{ code: number; deta: Record<string, unknown> & { [k: string]: unknown }; mess?: string }>()
 
-async function call(method: ApiMethod, fields: Record<string, unknown> = {}) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: stringify(fields),
-  })
-  return res.json() as { code: number; deta: Record<string, unknown> & { [k: string]: unknown }; mess?: string }
-}
-
-const tokenOf = (userId: number) => server.state().issueToken(server.state().members.get(userId)!)
 const info = (id: unknown, number = 1) => JSON.stringify({ package_id: String(id), number, warehouse_id: 3, area_id: 30, confirm_type: 3 })
 
 describe('getCategory', () => {

@@ -1,33 +1,18 @@
-import { stringify } from 'qs'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createShopServer } from '../app'
-import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../testing'
 import type { GoodsSummary } from '../../src/api/types'
 import { catalogOf, type SeedGoods } from './catalogStore'
 import { STORE_GOODS_PAGE_SIZE, STORE_PAGE_SIZE } from './stores'
 
-const server = createShopServer({ settings: { demoPassword: 'test-pass' }, note: () => {} })
-afterAll(() => server.app.close())
-beforeEach(() => server.reset())
-
 type Answer = { code: number; deta: Record<string, unknown>; mess?: string }
 
-async function call(method: ApiMethod, fields: Record<string, unknown> = {}): Promise<Answer> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: endpoints[method],
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: stringify(fields),
-  })
-  return res.json() as Answer
-}
+const { server, call, tokenOf } = useTestShop<Answer>()
 
 const onSale = (): SeedGoods[] => [...catalogOf(server.state()).goods.values()].filter((g) => g.is_on_sale)
 const tiles = (answer: Answer): GoodsSummary[] => {
   const list = answer.deta.goods_list
   return Array.isArray(list) ? (list as GoodsSummary[]) : Object.values(list as Record<string, GoodsSummary>)
 }
-const tokenOf = (userId: number) => server.state().issueToken(server.state().members.get(userId)!)
 
 describe('shops', () => {
   const shops = () => [...catalogOf(server.state()).shops.values()]
