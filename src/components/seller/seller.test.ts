@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { latestAnswer } from './latestAnswer'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { frozenText, initialTeamMenu, modifyOutcome, sellerShareMessage, sellerShopHref, showsManageAward, teamMenuFor } from './seller'
 
 describe('the dashboard figures', () => {

@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { apiClient } from '@/api/client'
 import type { Numeric } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { storage } from '@/utils/storage'
 import { isEmpty, toList } from '@/utils/values'
 import {
@@ -151,7 +152,7 @@ export const item: Module<ItemState, RootState> = {
      * price answer still on its way for it is dropped.
      */
     enterGoods({ commit }, id: Numeric) {
-      priceGeneration += 1
+      priceAnswers.next()
       commit(ENTER_GOODS, id)
     },
     goodsInfo({ commit }, deta: Loose) {
@@ -168,7 +169,7 @@ export const item: Module<ItemState, RootState> = {
      * applied, so a slow answer for an older choice cannot overwrite a newer one.
      */
     async calculatePrice({ commit, state }) {
-      const generation = ++priceGeneration
+      const ticket = priceAnswers.next()
       try {
         const answer = await apiClient.calculatePrice<Loose>({
           id: state.id,
@@ -177,7 +178,7 @@ export const item: Module<ItemState, RootState> = {
           warehouse_id: state.warehouse_id,
           area_id: state.area_id,
         })
-        if (generation !== priceGeneration) return
+        if (!priceAnswers.isCurrent(ticket)) return
         if (!isEmpty(answer.deta)) commit(SET_CALCULATE_PRICE, answer)
       } catch (err) {
         logFailure('calculatePrice', err)
@@ -186,4 +187,4 @@ export const item: Module<ItemState, RootState> = {
   },
 }
 
-let priceGeneration = 0
+const priceAnswers = latestAnswer()

@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { apiClient } from '@/api/client'
 import type { LoginResult, MemberSummary, Numeric } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { storage } from '@/utils/storage'
 import { isEmpty, num, toList } from '@/utils/values'
 import {
@@ -170,10 +171,10 @@ export const user: Module<UserState, RootState> = {
     },
     /** Only the answer for the latest order asked for is applied: opening a second order wins. */
     async orderDetail({ commit, state }) {
-      const generation = ++orderDetailGeneration
+      const ticket = orderDetailAnswers.next()
       try {
         const answer = await apiClient.orderDetail<Loose>({ order_id: state.order_id, token: state.accessToken })
-        if (generation !== orderDetailGeneration) return
+        if (!orderDetailAnswers.isCurrent(ticket)) return
         if (!isEmpty(answer.deta)) commit(SET_ORDER_INFO, answer.deta)
       } catch (err) {
         logFailure('orderDetail', err)
@@ -190,4 +191,4 @@ export const user: Module<UserState, RootState> = {
   },
 }
 
-let orderDetailGeneration = 0
+const orderDetailAnswers = latestAnswer()
