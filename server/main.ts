@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { createShopServer } from './app'
 
 const port = Number(process.env.PORT ?? 8080)
-const host = process.env.HOST ?? '127.0.0.1'
+const host = process.env.HOST ?? 'localhost'
 const here = fileURLToPath(new URL('.', import.meta.url))
 
 const server = createShopServer({
