@@ -161,6 +161,8 @@ test.describe('after-sale applications', () => {
     await expect.poll(() => shop.requests('aftersaleList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
 
     await openHash(page, '/user/center')
+    // Let the member center show before coming back, so the list screen is entered anew.
+    await expect(page.getByText('已买到的商品')).toBeVisible()
     await openHash(page, '/user/aftersaleList')
     await expect(cards(page)).toHaveCount(AFTERSALE_PAGE_SIZE)
 
