@@ -1,8 +1,7 @@
 import { useStore } from '@/store'
+import { setLayout } from '@/store/layout'
 
 /** Every content screen shows the logo-and-search header and the tab bar, and keeps the title. */
 export function useFeedLayout(): void {
-  const store = useStore()
-  store.state.headType = 'shead'
-  store.state.footType = true
+  setLayout(useStore(), 'shead', true)
 }
