@@ -103,10 +103,11 @@ export const addressHandlers: Handlers = {
     const member = ctx.member()
     const found = addressOfMember(ctx.state, member.user_id, ctx.fields.address_id)
     if (!found) return refuse(1, '收货地址不存在')
-    const defaultId = defaultAddressOf(ctx.state, member.user_id)?.address_id ?? 0
+    const defaultId = defaultAddressOf(ctx.state, member.user_id)?.address_id
     const payload: AddressDetailPayload = {
       consignee: { ...addressRecord(found), default_id: defaultId === found.address_id ? found.address_id : 0 },
-      default_id: defaultId,
+      // The form turns its switch on when the two ids match, so "no default" must not read as the record's 0.
+      default_id: defaultId ?? '',
     }
     return ok(payload)
   },

@@ -104,7 +104,7 @@ function goodsLine(state: ShopState, line: CartLine): OrderGoodsLine {
     goods_price: money(goods ? linePrice(state, line) : 0),
     goods_number: line.goods_number,
     goods_attr: attrTexts(state, line),
-    extension_code: '',
+    extension_code: line.package_id !== undefined ? 'package_buy' : '',
     kucun: goods ? Math.max(0, goods.goods_number) : 0,
   }
 }

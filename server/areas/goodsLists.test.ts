@@ -64,13 +64,23 @@ describe('getGoodsList', () => {
   it('searches names and briefs by keyword, and sorts by price both ways', async () => {
     const word = onSale()[0]!.goods_name.slice(0, 2)
     const matches = (g: GoodsSummary) => onSale().some((s) => s.goods_id === g.goods_id && `${s.goods_name}${s.goods_brief}`.includes(word))
-    const price = (g: GoodsSummary) => Number(g.promote_price === '' ? g.shop_price : g.promote_price)
+    const price = (g: GoodsSummary) => Number(String(g.promote_price === '' ? g.shop_price : g.promote_price).replace('￥', ''))
     const up = await allPages('getGoodsList', { keyword: word, type: 'shop_price', order: 'ASC' })
     const down = await allPages('getGoodsList', { keyword: word, type: 'shop_price', order: 'DESC' })
     expect(up.length).toBeGreaterThan(0)
     expect(up.every(matches)).toBe(true)
     expect(up.map(price)).toEqual(up.map(price).sort((a, b) => a - b))
     expect(down.map(price)).toEqual(up.map(price).reverse())
+  })
+
+  it('sends the prices of a tile as the lists show them', async () => {
+    const goods = onSale().find((g) => isPromoted(g))!
+    const tile = tiles(await call('getGoodsList', { page: 1, keyword: goods.goods_name })).find((t) => t.goods_id === goods.goods_id)
+    expect(tile).toMatchObject({
+      shop_price: `￥${goods.shop_price.toFixed(2)}`,
+      promote_price: `￥${goods.promote_price.toFixed(2)}`,
+      market_price: `￥${goods.market_price.toFixed(2)}`,
+    })
   })
 
   it('answers the item list on the same path', async () => {

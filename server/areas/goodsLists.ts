@@ -2,7 +2,7 @@ import type { GoodsListPayload, GoodsSummary } from '../../src/api/types'
 import type { Ctx, Handler, Handlers } from '../core/types'
 import { ok } from '../core/types'
 import { goodsCategories } from '../seed/catalog'
-import { catalogOf, money, type SeedGoods } from './catalogStore'
+import { catalogOf, yuan, type SeedGoods } from './catalogStore'
 import { pageOf, textField } from './memberKit'
 
 /** The goods lists: search with filters, by category, by brand, and a shop's own goods. */
@@ -21,7 +21,7 @@ export function isPromoted(goods: SeedGoods, nowS = Math.floor(Date.now() / 1000
   return goods.is_promote && goods.promote_price > 0 && (end === 0 || end > nowS)
 }
 
-/** A goods as a tile of the lists. */
+/** A goods as a tile of the lists, which show its prices as sent. */
 export function goodsSummaryOf(goods: SeedGoods): GoodsSummary {
   return {
     goods_id: goods.goods_id,
@@ -30,9 +30,9 @@ export function goodsSummaryOf(goods: SeedGoods): GoodsSummary {
     name: goods.goods_name,
     goods_thumb: goods.goods_thumb,
     goods_img: goods.pictures[0] ?? goods.goods_thumb,
-    shop_price: money(goods.shop_price),
-    promote_price: isPromoted(goods) ? money(goods.promote_price) : '',
-    market_price: money(goods.market_price),
+    shop_price: yuan(goods.shop_price),
+    promote_price: isPromoted(goods) ? yuan(goods.promote_price) : '',
+    market_price: yuan(goods.market_price),
     sales_volume: goods.sales_volume,
   }
 }

@@ -88,6 +88,17 @@ describe('the checkout', () => {
     expect(points.deta.result).toEqual({ error: '' })
   })
 
+  it('marks the lines put in with a package as package goods', async () => {
+    const token = tokenOf(2)
+    await call('submitAddress', { token, consignee: '王小澄', mobile: '13912345678', province: 330000, city: 330100, district: 330102, address: '文一西路 1 号', zipcode: '', default: 1 })
+    const goods = [...catalogOf(server.state()).goods.values()].filter((g) => g.is_on_sale)
+    const own = addCartLine(server.state(), { user_id: 2, goods_id: goods[0]!.goods_id, spec: [], goods_number: 1, is_checked: 1, quick: false })
+    const inPackage = addCartLine(server.state(), { user_id: 2, goods_id: goods[1]!.goods_id, spec: [], goods_number: 1, is_checked: 1, quick: false, package_id: 7, unit_price: 9.9 })
+    const flow = await call('flowIndex', { token, cart_value: `${own.rec_id},${inPackage.rec_id}` })
+    const lines = (flow.deta.good_list as { goods_list: { rec_id: number; extension_code: string }[] }[]).flatMap((shop) => shop.goods_list)
+    expect(Object.fromEntries(lines.map((l) => [l.rec_id, l.extension_code]))).toEqual({ [own.rec_id]: '', [inPackage.rec_id]: 'package_buy' })
+  })
+
   it('refuses points beyond the order’s limit with an error text, and a balance or coupon the member lacks', async () => {
     const cart_value = demoCart().join(',')
     const token = tokenOf(1)
@@ -189,6 +200,15 @@ describe('the address book', () => {
     const list = await call('addressList', { token })
     expect(list.deta.consignee_list.map((a: { address_id: number }) => a.address_id)).toEqual([2])
     expect(list.deta.defulte_id).toBe(2)
+  })
+
+  it('gives a member without a default address a detail whose two default ids never match', async () => {
+    const token = tokenOf(1)
+    const unset = { token, address_id: 1, consignee: '林澄', mobile: '13800138000', province: 310000, city: 310100, district: 310104, address: '漕溪北路', default: 0 }
+    expect((await call('submitAddress', unset)).code).toBe(200)
+    expect((await call('addressList', { token })).deta.defulte_id).toBe(0)
+    const detail = await call('addressDetail', { token, address_id: 2 })
+    expect(detail.deta).toMatchObject({ default_id: '', consignee: { address_id: 2, default_id: 0 } })
   })
 
   it('makes a member’s first address the default whatever the switch says', async () => {

@@ -4,7 +4,7 @@ import type { ShopState } from '../core/state'
 import type { Ctx, Handlers } from '../core/types'
 import { ok, refuse } from '../core/types'
 import { seedShopFronts, type ShopFront } from '../seed/shopFronts'
-import { catalogOf, money, type SeedShop } from './catalogStore'
+import { catalogOf, yuan, type SeedShop } from './catalogStore'
 import { toggleFollow } from './followedShopsStore'
 import { boundField, findGoods, goodsSummaryOf } from './goodsLists'
 import { pageOf, textField } from './memberKit'
@@ -69,7 +69,7 @@ export const storesHandlers: Handlers = {
       .map((g) => ({
         goods_id: g.goods_id,
         goods_thumb: g.goods_thumb,
-        shop_price: money(g.shop_price),
+        shop_price: yuan(g.shop_price),
         goods_name: g.goods_name,
         sales_volume: g.sales_volume,
       }))

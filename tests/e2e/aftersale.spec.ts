@@ -69,6 +69,12 @@ test.describe('after-sale applications', () => {
     await expect(toast(page, '请填写详情描述')).toBeVisible()
     expect(shop.requests('returnSubmit')).toEqual([])
     await expect(toast(page, '请填写详情描述')).toBeHidden()
+    // Only an empty description stops the form; blanks go to the server, which judges them.
+    await page.getByPlaceholder('详细描述').fill('   ')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请填写详情描述')).toBeVisible()
+    expect(shop.requests('returnSubmit').map((r) => r.fields.return_brief)).toEqual(['   '])
+    await expect(toast(page, '请填写详情描述')).toBeHidden()
 
     await page.getByPlaceholder('详细描述').fill('瓶盖破损')
     await page.locator('input[type=file]').setInputFiles(picture)
@@ -76,7 +82,7 @@ test.describe('after-sale applications', () => {
     await page.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '申请提交成功，工作人员将尽快审核！')).toBeVisible()
     await expect(page).toHaveURL(/#\/user\/aftersaleList$/)
-    const [upload] = shop.requests('returnSubmit')
+    const upload = shop.requests('returnSubmit').at(-1)
     expect(upload!.fields).toEqual({
       token,
       order_id: String(order.order_id),

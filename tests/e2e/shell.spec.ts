@@ -31,6 +31,13 @@ for (const [name, open] of [
   })
 }
 
+test('the tab bar entry marked at start opens its path also when the screen came by other means', async ({ page }) => {
+  await openHash(page, '/category')
+  await expect(tabbar(page)).toBeVisible()
+  await tabbar(page).getByText('首页', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/home$/)
+})
+
 test('with a live token the member area opens and moving inside it asks nothing more', async ({ page, shop, signIn }) => {
   const token = await signIn(1)
   await openHash(page, '/user')

@@ -77,6 +77,8 @@ test.describe('the shop home', () => {
     const best = goodsOf(shop, target.ru_id).sort((a, b) => b.sales_volume - a.sales_volume)[0]!
     await expect(rows(page).first()).toContainText(best.goods_name)
     await expect(rows(page).first()).toContainText(`月销${best.sales_volume}笔`)
+    // The price as the server sends it, its sign included.
+    await expect(rows(page).first().locator('.goods-tiles__price')).toHaveText(`￥${best.shop_price.toFixed(2)}`)
 
     await expect(follow(page)).toHaveAttribute('aria-pressed', 'false')
     await follow(page).click()

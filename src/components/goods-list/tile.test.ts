@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { count, priceText, styledName, styledPicture, styledPrice } from './tile'
+import { count, styledName, styledPicture, styledPrice } from './tile'
 
 describe('the styled tiles', () => {
   it('prefer the styled name, the thumbnail and the promotion price, and fall back when they are empty', () => {
@@ -7,16 +7,6 @@ describe('the styled tiles', () => {
     const bare = { ...full, goods_style_name: '', goods_thumb: '', promote_price: '' }
     expect([styledName(full), styledPicture(full), styledPrice(full)]).toEqual(['精选', 'http://x/t.png', '9.00'])
     expect([styledName(bare), styledPicture(bare), styledPrice(bare)]).toEqual(['普通', 'http://x/i.png', '12.00'])
-  })
-
-  it.each([
-    ['59.00', '￥59.00'],
-    [59, '￥59'],
-    ['￥59.00', '￥59.00'],
-    ['面议', '面议'],
-    [undefined, ''],
-  ])('shows price %o as %o', (value, shown) => {
-    expect(priceText(value)).toBe(shown)
   })
 
   it('counts a missing sales volume as 0', () => {

@@ -16,12 +16,3 @@ export const styledPrice = (goods: GoodsSummary): string => text(isEmpty(goods.p
 
 /** A count shown in a sentence: 0 when the server sent none, never "undefined". */
 export const count = (value: unknown): string => (isEmpty(value) ? '0' : text(value))
-
-/**
- * A price as the tiles show it. Servers send either a bare amount or a text
- * already carrying its currency sign; only a bare amount gets the "￥".
- */
-export function priceText(value: unknown): string {
-  const shown = text(value)
-  return /^\d+(\.\d+)?$/.test(shown.trim()) ? `￥${shown.trim()}` : shown
-}
