@@ -28,7 +28,7 @@ export function priceOf(state: ShopState, lines: CartLine[]): CartPricePayload {
   return { content: yuan(Math.round(amount * 100) / 100), cart_number: lines.reduce((n, l) => n + l.goods_number, 0) }
 }
 
-/** The specification texts of a line, one per chosen value. */
+/** The texts of a line's chosen values, one per value. */
 export function attrTexts(state: ShopState, line: Pick<CartLine, 'goods_id' | 'spec'>): string[] {
   const goods = goodsById(state, line.goods_id)
   const joined = goods ? specText(goods, line.spec) : ''

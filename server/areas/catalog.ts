@@ -129,7 +129,7 @@ function goodsRecord(goods: SeedGoods, shop: SeedShop | undefined) {
   }
 }
 
-function specification(goods: SeedGoods) {
+function specGroupsOf(goods: SeedGoods) {
   return goods.specs.map((group) => ({
     name: group.name,
     attr_type: group.attr_type,
@@ -191,7 +191,7 @@ export const catalogHandlers: Handlers = {
     return ok({
       goods: goodsRecord(goods, shop),
       pictures: goods.pictures.map((img) => ({ img })),
-      specification: specification(goods),
+      specification: specGroupsOf(goods),
       ...shopParts(shop),
       province_row: regionRow(province, areaList.province_list),
       city_row: regionRow(city, areaList.city_list),

@@ -1,7 +1,7 @@
 import type { ShopState } from '../core/state'
 import { seedCatalog } from '../seed/catalog'
 
-/** One value of a specification group; `price` is added to the goods' price when chosen. */
+/** One value of a goods' choice group; `price` is added to the goods' price when chosen. */
 export interface SeedSpecValue {
   id: number
   label: string
