@@ -237,9 +237,9 @@ export const accountHandlers: Handlers = {
 
   couponList(ctx) {
     const member = ctx.member()
-    // Used coupons are history, not something the member holds: the list leaves them out.
+    // Every coupon the member ever held, used ones too; the status tells them apart.
     const bonus = couponsOf(ctx.state)
-      .filter((c) => c.user_id === member.user_id && !c.order_id)
+      .filter((c) => c.user_id === member.user_id)
       .map((c) => ({
         bonus_id: c.bonus_id,
         type_name: c.type_name,

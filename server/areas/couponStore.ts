@@ -14,15 +14,19 @@ export interface StoredCoupon {
   order_id: number
 }
 
-const seed: Omit<StoredCoupon, 'order_id'>[] = [
+/** A finished order of the demo member, which spent coupon 5. */
+const SPENT_ON_ORDER = 1004
+
+const seed: (Omit<StoredCoupon, 'order_id'> & { order_id?: number })[] = [
   { bonus_id: 1, user_id: 1, type_name: '满100减5元', type_money: 5, min_goods_amount: 100, use_startdate: '2024-01-01', use_enddate: '2099-12-31' },
   { bonus_id: 2, user_id: 1, type_name: '满200减20元', type_money: 20, min_goods_amount: 200, use_startdate: '2024-01-01', use_enddate: '2099-12-31' },
   { bonus_id: 3, user_id: 1, type_name: '无门槛立减3元', type_money: 3, min_goods_amount: 0, use_startdate: '2024-01-01', use_enddate: '2099-12-31' },
   { bonus_id: 4, user_id: 1, type_name: '满50减8元', type_money: 8, min_goods_amount: 50, use_startdate: '2023-01-01', use_enddate: '2023-12-31' },
+  { bonus_id: 5, user_id: 1, type_name: '满80减10元', type_money: 10, min_goods_amount: 80, use_startdate: '2024-01-01', use_enddate: '2099-12-31', order_id: SPENT_ON_ORDER },
 ]
 
 export const couponsOf = (state: ShopState): StoredCoupon[] =>
-  state.slice('coupons', () => seed.map((c) => ({ ...c, order_id: 0 })))
+  state.slice('coupons', () => seed.map((c) => ({ ...c, order_id: c.order_id ?? 0 })))
 
 const today = (): string => new Date().toISOString().slice(0, 10)
 

@@ -118,9 +118,9 @@ describe('funds', () => {
     expect((await call('applyCash', { token })).deta).toEqual({ surplus_amount: '0.00', bank: [{ id: 3, bank_name: '建设银行', bank_card: '1234' }] })
   })
 
-  it('lists the coupons the member holds with their status, used ones left out', async () => {
+  it('lists every coupon of the member with its status, used ones too', async () => {
     const bonus = (await call('couponList', { token: tokenOf(1) })).deta.bonus as { status: string }[]
-    expect(bonus.map((c) => c.status)).toEqual(['未使用', '未使用', '未使用', '已过期'])
+    expect(bonus.map((c) => c.status)).toEqual(['未使用', '未使用', '未使用', '已过期', '已使用'])
   })
 
   it('shows times in Beijing time whatever the zone of the server', () => {

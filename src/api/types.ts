@@ -133,7 +133,7 @@ export interface PaymentChoice {
 export interface CheckoutActivity {
   /** 1 money off at an amount, 2 a discount at a number of goods. */
   act_type: Numeric
-  available: boolean
+  available: boolean | Numeric
   min_amount: Numeric
   act_type_ext_format: Numeric
   act_name?: string
@@ -226,9 +226,9 @@ export interface CheckoutPayload {
   total?: CheckoutTotals
   bonus_list?: CouponRecord[]
   order?: Partial<OrderRecord>
-  allow_use_bonus?: boolean
+  allow_use_bonus?: boolean | Numeric
   allow_use_surplus?: Numeric
-  disable_surplus?: boolean
+  disable_surplus?: boolean | Numeric
   your_surplus?: string
   allow_use_integral?: Numeric
   config?: { points_name?: string }
@@ -424,7 +424,7 @@ export interface SellerGoods {
   /** Price text, shown as sent. */
   shop_price: string
   /** In the catalogue choice: true when the goods is already in the member's shop. */
-  existence?: boolean
+  existence?: boolean | Numeric
 }
 
 /** The answers of `shopGoodsList` and `allBaby`. */

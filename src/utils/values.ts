@@ -28,3 +28,14 @@ export function text(value: unknown): string {
   if (value === undefined || value === null) return ''
   return String(value)
 }
+
+/**
+ * A server flag: set for true and for a number or digit text other than 0
+ * (1 and "1" alike); clear for 0, "0", "", false, null, undefined and other texts.
+ */
+export function flag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value
+  if (value === 'true') return true
+  const n = num(value)
+  return n !== undefined && n !== 0
+}

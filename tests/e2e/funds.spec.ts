@@ -70,12 +70,13 @@ test.describe('funds changes', () => {
 })
 
 test.describe('coupons', () => {
-  test('splits the coupons into not yet used and expired', async ({ page, shop, signIn }) => {
+  test('splits the coupons into not yet used and expired, and offers a used one under neither', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
     await openHash(page, '/user/couponList')
     await expect(page.getByText('优惠券列表')).toBeVisible()
     const boxes = page.locator('.coupons__box')
     await expect(boxes).toHaveCount(3)
+    await expect(page.getByText('满80减10元')).toHaveCount(0)
     await expect(boxes.first()).toContainText('满100减5元')
     await expect(boxes.first()).toContainText('￥5.00')
     await expect(boxes.first()).toContainText('(满100.00可用)')
@@ -83,6 +84,7 @@ test.describe('coupons', () => {
     await page.getByRole('tab', { name: '已过期' }).click()
     await expect(boxes).toHaveCount(1)
     await expect(boxes.first()).toContainText('满50减8元')
+    await expect(page.getByText('满80减10元')).toHaveCount(0)
     await page.getByRole('tab', { name: '未使用' }).click()
     await expect(boxes).toHaveCount(3)
     expect(shop.requests('couponList').map((r) => r.fields)).toEqual([{ token }])

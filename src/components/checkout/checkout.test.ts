@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryText, needsPhonePayment, payIdFor, placementFields, promotionLines, shippingFeeText } from './checkout'
+import { deliveryText, needsPhonePayment, payIdFor, placementFields, promotionLines, shippingFeeText, surplusLocked } from './checkout'
 
 describe('promotion lines', () => {
   const heading = { act_type: 0, available: false, min_amount: 0, act_type_ext_format: 0 }
@@ -12,6 +12,8 @@ describe('promotion lines', () => {
     [2, true, '活动商品已购满99件商品，已享受10折优惠'],
     [2, false, '活动商品购满99件商品， 即可享受折扣'],
     ['2', 'true', '活动商品已购满99件商品，已享受10折优惠'],
+    [1, 1, '活动商品已购满99元 ,已减10元现金'],
+    [1, '0', '活动商品购满99元， 即可享受满减优惠'],
   ])('type %s, reached %s: %s', (type, available, line) => {
     const act = { act_type: type, available: available as boolean, min_amount: '99', act_type_ext_format: '10' }
     expect(promotionLines([heading, act])).toEqual([line])
@@ -91,5 +93,20 @@ describe('placement fields', () => {
   it('send an empty payment when the checkout has none', () => {
     const fields = placementFields({ token: 't', cartValue: '5', remark: '', payment: {}, totals: undefined, bonusId: undefined })
     expect(fields).toMatchObject({ payment: '', surplus: '0', integral: '0', bonus: '0', bonus_sn: '0' })
+  })
+})
+
+describe('the balance input', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    ['1', true],
+    [true, true],
+    [false, false],
+    ['', false],
+    [undefined, false],
+  ])('with disable_surplus %j is locked: %s', (value, locked) => {
+    expect(surplusLocked({ disable_surplus: value })).toBe(locked)
   })
 })

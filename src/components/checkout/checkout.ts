@@ -1,5 +1,5 @@
 import type { CheckoutActivity, CheckoutTotals, PaymentChoice } from '@/api/types'
-import { num, text } from '@/utils/values'
+import { flag, num, text } from '@/utils/values'
 
 export const ALIPAY_ID = 10
 export const WXPAY_ID = 14
@@ -16,7 +16,7 @@ export function promotionLines(list: CheckoutActivity[]): string[] {
   return list.slice(1).flatMap((act) => {
     const min = text(act.min_amount)
     const ext = text(act.act_type_ext_format)
-    const available = act.available === true || text(act.available) === '1' || text(act.available) === 'true'
+    const available = flag(act.available)
     switch (num(act.act_type)) {
       case 1:
         return [available ? `活动商品已购满${min}元 ,已减${ext}元现金` : `活动商品购满${min}元， 即可享受满减优惠`]
@@ -71,3 +71,6 @@ export function placementFields(input: PlacementInput): Record<string, unknown> 
     bonus_sn: text(input.bonusId ?? 0),
   }
 }
+
+/** The balance input is locked when the server says so, whether it writes the flag as true, 1 or "1". */
+export const surplusLocked = (flags: { disable_surplus?: unknown }): boolean => flag(flags.disable_surplus)

@@ -67,4 +67,17 @@ describe('splitCoupons', () => {
     expect(canuse.map((c) => c.bonus_id)).toEqual([1, 3, 4])
     expect(overuse.map((c) => c.bonus_id)).toEqual([2])
   })
+
+  it.each([
+    ['未使用', 'canuse'],
+    ['已过期', 'overuse'],
+    ['已使用', 'neither'],
+    [undefined, 'canuse'],
+  ])('files a coupon with status %j under %s', (status, where) => {
+    const used = { bonus_id: 9, type_name: '', type_money: 1, min_goods_amount: 0, use_startdate: '', use_enddate: '', status }
+    const first = { ...used, bonus_id: 1, status: '未使用' }
+    const { canuse, overuse } = splitCoupons([first, used])
+    expect(canuse.map((c) => c.bonus_id)).toEqual(where === 'canuse' ? [1, 9] : [1])
+    expect(overuse.map((c) => c.bonus_id)).toEqual(where === 'overuse' ? [9] : [])
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { latestAnswer } from '@/utils/latestAnswer'
-import { frozenText, initialTeamMenu, modifyOutcome, sellerShareMessage, sellerShopHref, showsManageAward, teamMenuFor } from './seller'
+import { frozenText, goodsChoiceLook, initialTeamMenu, modifyOutcome, sellerShareMessage, sellerShopHref, showsManageAward, teamMenuFor } from './seller'
 
 describe('the dashboard figures', () => {
   it.each([
@@ -90,5 +90,22 @@ describe('the latest answer guard', () => {
     const second = latest.next()
     expect(latest.isCurrent(first)).toBe(false)
     expect(latest.isCurrent(second)).toBe(true)
+  })
+})
+
+describe('the goods choice', () => {
+  const inShop = { inShop: true, button: '已上架', confirm: '确认下架？' }
+  const outOfShop = { inShop: false, button: '上架', confirm: '确认上架？' }
+  it.each([
+    [0, outOfShop],
+    ['0', outOfShop],
+    [1, inShop],
+    ['1', inShop],
+    [true, inShop],
+    [false, outOfShop],
+    ['', outOfShop],
+    [undefined, outOfShop],
+  ])('shows existence %j as %j', (existence, look) => {
+    expect(goodsChoiceLook(existence)).toEqual(look)
   })
 })

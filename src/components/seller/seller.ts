@@ -1,7 +1,7 @@
 import { joinBase, shopBase } from '@/api/base'
 import type { Numeric } from '@/api/types'
 import type { ShareMessage } from '@/bridge/startPage'
-import { num, text } from '@/utils/values'
+import { flag, num, text } from '@/utils/values'
 
 /** Ranks above this one earn the management award and see its column. */
 export const MANAGE_AWARD_ABOVE_RANK = 10
@@ -76,4 +76,11 @@ export type ShopGoodsOrder = '' | 'desc'
 export interface SellerColumn<R> {
   key: keyof R & string
   title: string
+}
+
+/** How the goods choice shows one goods, by whether it is already in the member's shop. */
+export function goodsChoiceLook(existence: unknown): { inShop: boolean; button: string; confirm: string } {
+  return flag(existence)
+    ? { inShop: true, button: '已上架', confirm: '确认下架？' }
+    : { inShop: false, button: '上架', confirm: '确认上架？' }
 }
