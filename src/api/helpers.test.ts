@@ -66,6 +66,17 @@ describe('requireLogin', () => {
     expect(router.currentRoute.value.fullPath).toBe('/login?backUrl%5Bpath%5D=%2Fitem%2F5')
   })
 
+  it('leaves the login screen’s own return target alone when the member is already there', async () => {
+    await router.push({ path: '/login', query: { backUrl: { path: '/home', params: {}, query: {} } as unknown as string } })
+    const before = router.currentRoute.value.fullPath
+    checkLogin.mockRejectedValueOnce(new ApiFailure('checkLogin', 200, { code: 0, mess: '请先登录' }))
+    requireLogin('/item/5', router)
+    await vi.waitFor(() => expect(checkLogin).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 0))
+    expect(router.currentRoute.value.fullPath).toBe(before)
+    expect(router.currentRoute.value.query.backUrl).toMatchObject({ path: '/home' })
+  })
+
   it('returns the token before the check answers and changes nothing when it is live', async () => {
     localStorage.setItem('accessToken', 'live')
     let answer!: (a: ApiResponse) => void

@@ -5,7 +5,7 @@ import { logFailure } from '@/utils/logFailure'
 import { storage } from '@/utils/storage'
 import { apiClient } from './client'
 import type { CheckLoginPayload } from './types'
-import { LOGGED_IN, type BackUrl } from '@/router/guard'
+import { LOGGED_IN, loginRoute, type BackUrl } from '@/router/guard'
 
 export const TOAST_MS = 1500
 
@@ -38,7 +38,7 @@ export function requireLogin(path: string, router: Router): string | null {
     .catch((err: unknown) => {
       logFailure('requireLogin', err)
       const backUrl: BackUrl = { path, params: [], query: [] }
-      void router.push({ path: '/login', query: { backUrl: backUrl as unknown as string } })
+      void router.push(loginRoute(router.currentRoute.value, backUrl))
     })
   return token
 }

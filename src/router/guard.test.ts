@@ -47,6 +47,23 @@ describe('loginGuard', () => {
     expect(await run()).toEqual(outcome)
   })
 
+  const back = { path: '/home', params: {}, query: { a: '1' } }
+  const refusal = async () => Promise.reject(new ApiFailure('checkLogin', 200, { code: 0, mess: 'no' }))
+  const notLoggedIn = async () => ({ code: 200, deta: { mess: '未登录' } })
+  it.each([
+    ['/login with a return target, refused', '/login', { backUrl: back }, refusal, { path: '/login', query: { backUrl: back } }],
+    ['/login with a return target, not logged in', '/login', { backUrl: back }, notLoggedIn, { path: '/login', query: { backUrl: back } }],
+    ['/login without a return target', '/login', {}, refusal, { path: '/login' }],
+    ['/register', '/register', {}, refusal, { path: '/login' }],
+    ['/forget', '/forget', {}, refusal, { path: '/login' }],
+    ['/oauthLogin', '/oauthLogin', { backUrl: back }, refusal, { path: '/login', query: { backUrl: back } }],
+    ['/oauthReg', '/oauthReg', {}, refusal, { path: '/login' }],
+  ])('from %s keeps that screen’s return target', async (_name, path, query, answer, outcome) => {
+    checkLogin.mockImplementationOnce(answer as () => Promise<ApiResponse>)
+    const signIn = { path, params: {}, query } as unknown as RouteLocationNormalized
+    expect(await (loginGuard as (to: RouteLocationNormalized, from: RouteLocationNormalized) => Promise<unknown>)(to, signIn)).toEqual(outcome)
+  })
+
   it('logs a refusal without the token', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     localStorage.setItem('accessToken', 'secret-token')

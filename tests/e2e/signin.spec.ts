@@ -99,6 +99,25 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/#\/item\/1$/)
   })
 
+  test('the header icons on the login screen keep its way back, and the login returns to the page before it', async ({ page, shop }) => {
+    await openHash(page, '/home')
+    await page.getByRole('button', { name: '购物车' }).click()
+    await expect(page).toHaveURL(/#\/login\?backUrl/)
+    const wayBack = page.url()
+    expect(decodeURIComponent(wayBack)).toContain('backUrl[path]=/home')
+
+    for (const icon of ['购物车', '我的']) {
+      const checks = shop.requests('checkLogin').length
+      await page.getByRole('button', { name: icon }).click()
+      await expect.poll(() => shop.requests('checkLogin').length).toBe(checks + 1)
+      await expect(page).toHaveURL(wayBack)
+    }
+
+    await logIn(page, 'demo', DEMO_PASSWORD)
+    await expect(appToast(page)).toContainText('登录成功')
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
   test('a backUrl with a query returns with that query', async ({ page }) => {
     await openHash(page, '/login?backUrl%5Bpath%5D=%2FitemList&backUrl%5Bquery%5D%5Bkeywords%5D=tea')
     await logIn(page, 'demo', DEMO_PASSWORD)
