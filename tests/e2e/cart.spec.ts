@@ -66,6 +66,33 @@ test.describe('the cart', () => {
     await expect(page).toHaveURL(new RegExp(`#/user/calc\\?cart_value=${first.rec}%2C${third.rec}$`))
   })
 
+  test('a quantity typed into the box is sent once the box is left, and only within 1 to 999', async ({ page, shop, signIn }) => {
+    const token = await signIn(1)
+    const { named, price } = seededCart(shop)
+    const first = named[0]!
+    const startQty = first.line.goods_number
+    // Enough in stock for the most a line may hold, so the server takes 999.
+    goodsById(shop.server.state(), first.line.goods_id)!.goods_number = 5000
+    await openHash(page, '/cart')
+    const box = lineOf(page, first.name).getByRole('spinbutton')
+    await expect(box).toHaveValue(String(startQty))
+
+    // A box cleared and left goes back to the line's quantity.
+    await box.fill('')
+    await box.blur()
+    await expect(box).toHaveValue(String(startQty))
+
+    await box.fill('')
+    await box.pressSequentially('1500')
+    await box.blur()
+    await expect(box).toHaveValue('999')
+    await expect.poll(() => shop.requests('cartGoodsNumber').length).toBe(1)
+    expect(shop.requests('cartGoodsNumber').map((r) => r.fields)).toEqual([
+      { id: first.rec, number: '999', none: '', arr: named.map((n) => n.rec).join(','), token },
+    ])
+    await expect(total(page)).toHaveText(price(named.map((n) => n.rec)).content!)
+  })
+
   test('deleting the only line of a shop takes the group away at once, then the cart reloads without it', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
     const { named } = seededCart(shop)
