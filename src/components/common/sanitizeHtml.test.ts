@@ -1,4 +1,35 @@
+// @vitest-environment jsdom
+// The sanitiser needs a DOM as a browser parses it; happy-dom's parser trips the library up.
 import { describe, expect, it, vi } from 'vitest'
+import { pictureUrl } from '@/api/base'
+import { sanitizeHtml } from './sanitizeHtml'
+
+describe('sanitizeHtml keeps the shop’s markup in the flow of the page', () => {
+  const pic = (path: string) => `<img src="${pictureUrl(path)}" loading="lazy">`
+  it.each([
+    [
+      'a paragraph fixed over the whole screen',
+      '<p style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;background:#fff">盖住</p>',
+      '<p>盖住</p>',
+    ],
+    ['a narrow picture', '<img src="a.png" style="width:50px">', pic('a.png')],
+    ['a picture sized by style and attributes', '<img src="b.png" style="width:1200px;height:600px" width="1200" height="600">', pic('b.png')],
+    ['a picture in an indented paragraph', '<p style="padding-left:60px"><img src="c.png"></p>', `<p>${pic('c.png')}</p>`],
+    ['a picture with spacing of its own', '<img src="d.png" hspace="60" vspace="10">', pic('d.png')],
+    ['classes of the page or the kit', '<div class="van-overlay safe-html">遮罩</div>', '<div>遮罩</div>'],
+    ['a table wider than the screen', '<table width="2000"><tbody><tr><td nowrap="" width="1800">长</td></tr></tbody></table>', '<table><tbody><tr><td>长</td></tr></tbody></table>'],
+    ['a script and a handler', '<p onclick="alert(1)">文</p><script>alert(2)</script>', '<p>文</p>'],
+    ['a picture at a complete address', '<img src="https://img.example/e.png">', '<img src="https://img.example/e.png" loading="lazy">'],
+  ])('%s', (_name, html, shown) => {
+    expect(sanitizeHtml(html)).toBe(shown)
+  })
+
+  it('shows nothing for a value that is no text', () => {
+    expect(sanitizeHtml(undefined)).toBe('')
+    expect(sanitizeHtml(12)).toBe('')
+  })
+})
+
 
 describe('sanitizeHtml where the sanitiser cannot work', () => {
   it('shows nothing instead of the raw markup', async () => {

@@ -3,7 +3,13 @@ import { pictureUrl } from '@/api/base'
 
 /** Markup that could run code, take input or load another page inside ours. */
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'svg', 'math']
-const FORBID_ATTR = ['srcset', 'formaction', 'action', 'xlink:href']
+/**
+ * Besides addresses the sanitiser would not check, the looks a shop writes into
+ * its HTML: inline styles and classes (ours or the kit's) can lift a paragraph
+ * out of the flow and over the whole screen, and sizes and spacing can make the
+ * page wider than the screen. Server HTML takes the body's own looks instead.
+ */
+const FORBID_ATTR = ['srcset', 'formaction', 'action', 'xlink:href', 'style', 'class', 'width', 'height', 'nowrap']
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
@@ -16,8 +22,6 @@ function instance(): ReturnType<typeof DOMPurify> {
       // Server pictures are paths under the shop server; the width is the screen's, not the markup's.
       const src = node.getAttribute('src')
       if (src) node.setAttribute('src', pictureUrl(src))
-      node.removeAttribute('width')
-      node.removeAttribute('height')
       node.setAttribute('loading', 'lazy')
     }
     if (node.tagName === 'A' && node.hasAttribute('href')) {
@@ -31,7 +35,8 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /**
  * Server HTML made safe to show: no scripts, event handlers, frames, forms or
- * `javascript:` addresses survive; picture paths point at the shop server.
+ * `javascript:` addresses survive, nor styles, classes or sizes of its own;
+ * picture paths point at the shop server.
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
