@@ -25,6 +25,9 @@ function findItem(board: ContentBoard, id: string): FeedItem | undefined {
   return undefined
 }
 
+/** One item of the board by its id, whatever its category. */
+export const feedItemOf = (state: ShopState, id: number | string): FeedItem | undefined => findItem(boardOf(state), String(id))
+
 export const contentHandlers: Handlers = {
   activityList(ctx) {
     const board = boardOf(ctx.state)
