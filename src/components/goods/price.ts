@@ -1,5 +1,5 @@
 import type { GoodsRecord } from '@/api/types'
-import { num, text } from '@/utils/values'
+import { flag, num, text } from '@/utils/values'
 
 export type PriceFields = Partial<Pick<GoodsRecord, 'shop_price' | 'market_price' | 'promote_price' | 'is_promote' | 'gmt_end_time'>>
 
@@ -13,7 +13,7 @@ const above0 = (value: unknown) => (amount(value) ?? 0) > 0
 
 /** The promotion shows on the price row only while it has an end time and is switched on. */
 export function promotionOn(goods: PriceFields): boolean {
-  return (num(goods.gmt_end_time) ?? 0) !== 0 && num(goods.is_promote) === 1
+  return (num(goods.gmt_end_time) ?? 0) !== 0 && flag(goods.is_promote)
 }
 
 /** The price row's sale price: "￥" + shop price, or the market price as it comes when there is no shop price. */
@@ -28,7 +28,7 @@ export function salePrice(goods: PriceFields): string {
  */
 export function sheetPrice(goods: PriceFields, totalPrice: string): string {
   if (totalPrice !== '') return totalPrice
-  if (num(goods.is_promote) === 1) return text(goods.promote_price)
+  if (flag(goods.is_promote)) return text(goods.promote_price)
   if (above0(goods.shop_price)) return text(goods.shop_price)
   if (above0(goods.market_price)) return text(goods.market_price)
   return ''

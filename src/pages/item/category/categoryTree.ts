@@ -1,9 +1,9 @@
 import type { BrandEntry, CategoryNode } from '@/api/types'
-import { num, toList } from '@/utils/values'
+import { flag, toList } from '@/utils/values'
 
 /** A node's children, only when the node says they are to be shown. */
 export function shownChildren(node: CategoryNode | undefined): CategoryNode[] {
-  if (!node || num(node.haschild) !== 1) return []
+  if (!node || !flag(node.haschild)) return []
   return toList<CategoryNode>(node.cat_id)
 }
 
