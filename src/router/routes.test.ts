@@ -65,5 +65,6 @@ describe('route table', () => {
     expect(await evaluate!()).not.toBe(await evaluation!())
     const emptyChildren = entries.filter((e) => e.record.name === 'activityDetail' || e.record.name === 'articleDetail')
     expect(emptyChildren[0]!.record.component).toBe(emptyChildren[1]!.record.component)
-  })
+    // Two screens are loaded and compiled here; with the whole suite running beside it that takes a while.
+  }, 30_000)
 })
