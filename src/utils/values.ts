@@ -28,3 +28,10 @@ export function text(value: unknown): string {
   if (value === undefined || value === null) return ''
   return String(value)
 }
+
+/** Two ids name one record: 12 and "12" alike; an empty id names none. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = num(a)
+  if (x !== undefined) return x === num(b)
+  return text(a) !== '' && text(a) === text(b)
+}
