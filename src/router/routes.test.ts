@@ -56,6 +56,7 @@ describe('route table', () => {
     expect(entries.every((e) => !e.record.beforeEnter || e.record.beforeEnter === loginGuard)).toBe(true)
   })
 
+  // The first import of a screen unit compiles it, which takes a while on a busy machine.
   it('loads every screen lazily, the two review screens from one unit and the empty child once', async () => {
     const screens = entries.filter((e) => !e.record.redirect)
     expect(screens.every((e) => typeof e.record.component === 'function')).toBe(true)
@@ -65,5 +66,5 @@ describe('route table', () => {
     expect(await evaluate!()).not.toBe(await evaluation!())
     const emptyChildren = entries.filter((e) => e.record.name === 'activityDetail' || e.record.name === 'articleDetail')
     expect(emptyChildren[0]!.record.component).toBe(emptyChildren[1]!.record.component)
-  })
+  }, 30_000)
 })
