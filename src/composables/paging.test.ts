@@ -214,19 +214,6 @@ describe('pullPaging', () => {
     expect(s.calls.at(-1)).toBe('finishPullUp')
   })
 
-  it('a failed page does not advance the counter: the next pull-up asks for it again', async () => {
-    const { p, list } = setup()
-    list.refresh()
-    await p.answer([1])
-    list.loadMore()
-    await p.fail()
-    expect(list.page.value).toBe(1)
-    list.loadMore()
-    await p.answer([2])
-    expect(p.asked()).toEqual([1, 2, 2])
-    expect(list.items.value).toEqual([1, 2])
-  })
-
   it('drops an answer to a request sent before the latest refresh', async () => {
     const { p, list } = setup()
     list.refresh()
@@ -238,16 +225,78 @@ describe('pullPaging', () => {
     expect(list.items.value).toEqual([10])
   })
 
-  it('appends pending pages in the order they arrive, each pull-up asking the following page', async () => {
-    const { p, list } = setup()
+  type Setup = ReturnType<typeof setup>
+  const pagingCases: {
+    name: string
+    run: (p: Setup['p'], list: Setup['list']) => Promise<void>
+    expected: { asked: number[]; items: number[]; page: number; ended: boolean }
+  }[] = [
+    {
+      name: 'a failed page does not advance the counter: the next pull-up asks for it again',
+      run: async (p, list) => {
+        await p.answer([1])
+        list.loadMore()
+        await p.fail()
+        expect(list.page.value).toBe(1)
+        list.loadMore()
+        await p.answer([2])
+      },
+      expected: { asked: [1, 2, 2], items: [1, 2], page: 2, ended: false },
+    },
+    {
+      name: 'appends pending pages in the order they arrive, each pull-up asking the following page',
+      run: async (p, list) => {
+        await p.answer([1])
+        list.loadMore()
+        list.loadMore()
+        expect(p.asked()).toEqual([1, 2, 3])
+        await p.answer([2])
+        await p.answer([3])
+      },
+      expected: { asked: [1, 2, 3], items: [1, 2, 3], page: 3, ended: false },
+    },
+    {
+      name: 'a failed page with a later page in flight is asked again before the counter moves on',
+      run: async (p, list) => {
+        await p.answer([1])
+        list.loadMore()
+        list.loadMore()
+        await p.fail()
+        await p.answer([3])
+        list.loadMore()
+        await p.answer([2])
+        list.loadMore()
+        await p.answer([])
+      },
+      expected: { asked: [1, 2, 3, 2, 4], items: [1, 3, 2], page: 4, ended: true },
+    },
+    {
+      name: 'an empty page does not end the list while a failed page before it is still to come',
+      run: async (p, list) => {
+        await p.answer([1])
+        list.loadMore()
+        list.loadMore()
+        list.loadMore()
+        await p.fail()
+        await p.answer([3])
+        await p.answer([])
+        list.loadMore()
+        list.loadMore()
+        await p.answer([2])
+      },
+      expected: { asked: [1, 2, 3, 4, 2], items: [1, 3, 2], page: 4, ended: true },
+    },
+  ]
+  it.each(pagingCases)('$name', async ({ run, expected }) => {
+    const { p, s, list } = setup()
     list.refresh()
-    await p.answer([1])
-    list.loadMore()
-    list.loadMore()
-    expect(p.asked()).toEqual([1, 2, 3])
-    await p.answer([2])
-    await p.answer([3])
-    expect(list.items.value).toEqual([1, 2, 3])
+    await run(p, list)
+    expect({
+      asked: p.asked(),
+      items: list.items.value,
+      page: list.page.value,
+      ended: s.calls.includes('disablePullUp'),
+    }).toEqual(expected)
   })
 
   it.each([

@@ -45,6 +45,15 @@ describe('useActionGuard', () => {
     expect(guard.isBusy('card')).toBe(stillTaken)
   })
 
+  it.each([
+    ['done', true],
+    ['declined', false],
+  ])('a held test keeps the key after %s: %s', async (outcome, stillTaken) => {
+    const guard = useActionGuard()
+    expect(await guard.run(async () => outcome, 'card', { hold: (r) => r === 'done' })).toBe(outcome)
+    expect(guard.isBusy('card')).toBe(stillTaken)
+  })
+
   it('a released key runs again', async () => {
     const guard = useActionGuard()
     let calls = 0

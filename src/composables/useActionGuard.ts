@@ -3,13 +3,15 @@ import { computed, reactive, type ComputedRef } from 'vue'
 /** One action, or one per record when a screen acts on several (a tile, a row). */
 export type ActionKey = string | number
 
-export interface RunOptions {
+export interface RunOptions<T = unknown> {
   /**
    * Keep the key taken after a success, for actions whose success ends in a
    * reload or a new screen (a deleted card, a purchase): a tap during that wait
-   * would act on something that is already gone or already bought.
+   * would act on something that is already gone or already bought. Given a
+   * test, only the outcomes it accepts are held (a confirmation answered "no"
+   * frees the key again).
    */
-  hold?: boolean
+  hold?: boolean | ((result: T) => boolean)
 }
 
 export interface ActionGuard {
@@ -22,7 +24,7 @@ export interface ActionGuard {
    * refused tap sends nothing and resolves `undefined`. A failure frees the key
    * again (the member may retry) and reaches the caller.
    */
-  run<T>(action: () => Promise<T>, key?: ActionKey, options?: RunOptions): Promise<T | undefined>
+  run<T>(action: () => Promise<T>, key?: ActionKey, options?: RunOptions<T>): Promise<T | undefined>
   /** Frees a held key (or every key), for a new intent such as a sheet opened again. */
   release(key?: ActionKey): void
 }
@@ -36,17 +38,17 @@ const WHOLE = Symbol('whole screen')
 export function useActionGuard(): ActionGuard {
   const taken = reactive(new Set<ActionKey | typeof WHOLE>())
 
-  async function run<T>(action: () => Promise<T>, key?: ActionKey, options: RunOptions = {}): Promise<T | undefined> {
+  async function run<T>(action: () => Promise<T>, key?: ActionKey, options: RunOptions<T> = {}): Promise<T | undefined> {
     const k = key ?? WHOLE
     if (taken.has(k)) return undefined
     taken.add(k)
-    let ok = false
+    let held = false
     try {
       const result = await action()
-      ok = true
+      held = typeof options.hold === 'function' ? options.hold(result) : options.hold === true
       return result
     } finally {
-      if (!ok || !options.hold) taken.delete(k)
+      if (!held) taken.delete(k)
     }
   }
 

@@ -34,8 +34,10 @@ export interface PullPaging<T> {
 /**
  * A pull scroller list: pulling up loads the next page, pulling down reloads.
  * The scroller settles a fixed time after the request is sent, whatever the
- * answer does. A failed page gives its number back, and answers to requests
- * sent before the latest refresh are dropped.
+ * answer does. Every page asked for is tracked until it is in: a failed page
+ * is asked again by a later pull-up (the last one asked gives its number back),
+ * and an empty page ends the list only once every page before it is in.
+ * Answers to requests sent before the latest refresh are dropped.
  */
 export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
   const page = options.page ?? ref(1)
@@ -48,6 +50,12 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let generation = 0
   let ended = false
+  /** Pages of this generation asked for and not answered yet. */
+  const inFlight = new Set<number>()
+  /** Pages that failed and wait to be asked again, before the counter moves on. */
+  const failed = new Set<number>()
+  /** The first page that came back empty: the list ends there. */
+  let endAt: number | undefined
   let disposed = false
 
   if (getCurrentScope()) {
@@ -69,22 +77,33 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
     })
   }
 
+  const missingBefore = (n: number) => [...inFlight, ...failed].some((p) => p < n)
+
+  /** Ends the list once the empty page is reached and nothing before it is missing. */
+  function settleEnd(): void {
+    if (ended || endAt === undefined || missingBefore(endAt)) return
+    ended = true
+    options.scroller.value?.disablePullUp()
+  }
+
   function send(asked: number): void {
     const mine = generation
+    inFlight.add(asked)
     options.load(asked).then(
       (list) => {
         if (mine !== generation || disposed) return
-        if (list.length === 0) {
-          ended = true
-          options.scroller.value?.disablePullUp()
-          return
-        }
-        store.append(list)
+        inFlight.delete(asked)
+        if (list.length === 0) endAt = Math.min(endAt ?? asked, asked)
+        else store.append(list)
+        settleEnd()
       },
       (err: unknown) => {
         if (mine !== generation) return
-        // The next pull-up asks for the same page again.
+        inFlight.delete(asked)
+        // The last page asked for gives its number back; an earlier one waits
+        // to be asked again by the next pull-up.
         if (page.value === asked) page.value = asked - 1
+        else failed.add(asked)
         logFailure('paging', err)
       },
     )
@@ -93,6 +112,9 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
   function refresh(): void {
     generation += 1
     ended = false
+    endAt = undefined
+    inFlight.clear()
+    failed.clear()
     const mine = generation
     store.clear()
     page.value = 1
@@ -115,9 +137,16 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
       options.scroller.value?.finishPullUp()
       return
     }
-    const asked = page.value + 1
-    page.value = asked
-    send(asked)
+    const retry = failed.size > 0 ? Math.min(...failed) : undefined
+    if (retry !== undefined) {
+      failed.delete(retry)
+      send(retry)
+    } else if (endAt === undefined) {
+      const asked = page.value + 1
+      page.value = asked
+      send(asked)
+    }
+    // Past the empty page nothing more is asked; the pages before it are still on their way.
     later(options.pullUpDelay ?? PULL_SETTLE_MS, () => {
       const s = options.scroller.value
       if (!s) return

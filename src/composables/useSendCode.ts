@@ -1,8 +1,9 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { apiClient } from '@/api/client'
 import { flashToast } from '@/api/helpers'
 import type { MessagePayload } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
+import { useActionGuard } from './useActionGuard'
 import { useCountdown } from './useCountdown'
 
 /** "reg" for registrations, "paw" for the password reset. */
@@ -14,7 +15,7 @@ export interface SendCode {
   label: Ref<string>
   disabled: Ref<boolean>
   /** True while a code request is under way. */
-  sending: Ref<boolean>
+  sending: Readonly<Ref<boolean>>
   sendCode: (mobile: string) => Promise<void>
 }
 
@@ -25,25 +26,24 @@ export interface SendCode {
  */
 export function useSendCode(type: CodeType): SendCode {
   const { label, disabled, dt_djs } = useCountdown()
-  const sending = ref(false)
+  const guard = useActionGuard()
 
   async function sendCode(mobile: string): Promise<void> {
-    if (sending.value || disabled.value) return
-    sending.value = true
-    try {
-      const answer = await apiClient.getCode<MessagePayload>({ mobile, type })
-      if (answer.deta?.message === CODE_SENT) {
-        flashToast({ type: 'success', msg: '发送成功' })
-        dt_djs()
-      } else {
-        console.warn('[sendCode] getCode answered without sending')
+    if (disabled.value) return
+    await guard.run(async () => {
+      try {
+        const answer = await apiClient.getCode<MessagePayload>({ mobile, type })
+        if (answer.deta?.message === CODE_SENT) {
+          flashToast({ type: 'success', msg: '发送成功' })
+          dt_djs()
+        } else {
+          console.warn('[sendCode] getCode answered without sending')
+        }
+      } catch (err) {
+        logFailure('sendCode', err)
       }
-    } catch (err) {
-      logFailure('sendCode', err)
-    } finally {
-      sending.value = false
-    }
+    })
   }
 
-  return { label, disabled, sending, sendCode }
+  return { label, disabled, sending: guard.busy, sendCode }
 }

@@ -56,6 +56,7 @@ describe('route table', () => {
     expect(entries.every((e) => !e.record.beforeEnter || e.record.beforeEnter === loginGuard)).toBe(true)
   })
 
+  // The first import of a screen unit compiles it, which takes a while on a busy machine.
   it('loads every screen lazily, the two review screens from one unit and the empty child once', async () => {
     const screens = entries.filter((e) => !e.record.redirect)
     expect(screens.every((e) => typeof e.record.component === 'function')).toBe(true)

@@ -39,3 +39,10 @@ export function flag(value: unknown): boolean {
   const n = num(value)
   return n !== undefined && n !== 0
 }
+
+/** Two ids name one record: 12 and "12" alike; an empty id names none. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = num(a)
+  if (x !== undefined) return x === num(b)
+  return text(a) !== '' && text(a) === text(b)
+}

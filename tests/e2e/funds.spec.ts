@@ -285,6 +285,32 @@ test.describe('bank cards', () => {
     })
   }
 
+  test('a deleted card is not deleted again while the app waits to reload', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    await page.clock.install()
+    await openHash(page, '/user/cardList')
+    const cards = page.locator('.bank-cards__card')
+    await expect(cards).toHaveCount(2)
+    const bin = page.getByRole('button', { name: '删除工商银行' })
+    await bin.dblclick()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    // Time stands still from here: the reload waits until the test lets it run.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await page.clock.runFor(400)
+    await expect(dialog(page)).toBeHidden()
+    // The toast's cover keeps taps off, not the keyboard.
+    await bin.press('Enter')
+    await page.clock.runFor(400)
+    await expect(dialog(page)).toBeHidden()
+    expect(shop.requests('delCard')).toHaveLength(1)
+    const reloaded = page.waitForEvent('load')
+    await page.clock.runFor(3000)
+    await reloaded
+    await expect(cards).toHaveCount(1)
+    expect(shop.requests('delCard')).toHaveLength(1)
+  })
+
   test('deleting a card: an accepted answer with an empty message neither tells nor reloads', async ({ page, shop, signIn }) => {
     await signIn(1)
     shop.fault('delCard', { kind: 'answer', body: { code: 200, deta: { message: '' } } })

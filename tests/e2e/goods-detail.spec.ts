@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, expect, openHash, test } from './fixtures'
+import { linesOf } from '../../server/areas/cartStore'
+import { DEMO_PASSWORD, expect, openHash, test, type Shop } from './fixtures'
 
 /** Goods 1: promoted, two groups (口味 11/12, 规格 13/14), shop in Shanghai. */
 const PROMOTED = 1
@@ -172,6 +173,48 @@ test.describe('the specification sheet', () => {
     await expect(toast(page, '加入购物车成功')).toBeVisible()
     await expect(bar(page)).toBeVisible()
     expect(JSON.parse(String(shop.requests('addToCart')[0]!.fields.goods))).toMatchObject({ spec: ['11', '13'], number: 1 })
+  })
+})
+
+test.describe('one purchase per opening of the sheet', () => {
+  const cartLines = (shop: Shop) => linesOf(shop.server.state(), 1).filter((l) => l.goods_id === PROMOTED)
+
+  test('a double tap on "立即购买" sends one addToCart and leaves no second line in the cart', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    const before = cartLines(shop).length
+    await openHash(page, `/item/${PROMOTED}`)
+    await openSheet(page)
+    await sheet(page).getByRole('button', { name: '立即购买' }).dblclick()
+    await expect(page).toHaveURL(/#\/user\/calc\?cart_value=\d+$/)
+    await expect(page.getByText('维生素C咀嚼片 60片')).toBeVisible()
+    expect(shop.requests('addToCart')).toHaveLength(1)
+    expect(cartLines(shop)).toHaveLength(before + 1)
+  })
+
+  test('a double tap on "加入购物车" sends one addToCart; the next opening may send again', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    await openHash(page, `/item/${PROMOTED}`)
+    await openSheet(page)
+    await sheet(page).getByRole('button', { name: '加入购物车' }).dblclick()
+    await expect(sheet(page)).toBeHidden()
+    await expect(toast(page, '加入购物车成功')).toBeVisible()
+    expect(shop.requests('addToCart')).toHaveLength(1)
+
+    await openSheet(page)
+    await sheet(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(sheet(page)).toBeHidden()
+    await expect.poll(() => shop.requests('addToCart').length).toBe(2)
+  })
+
+  test('a double tap on "收藏" sends one collectItem', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    await openHash(page, `/item/${PROMOTED}`)
+    // A slow answer: the second tap comes while the first is on its way.
+    shop.fault('collectItem', { kind: 'timeout', delayMs: 800 })
+    await bar(page).getByRole('button', { name: '收藏', exact: true }).dblclick()
+    await expect(toast(page, '收藏成功')).toBeVisible()
+    await expect(bar(page).getByRole('button', { name: '已收藏' })).toBeVisible()
+    expect(shop.requests('collectItem')).toHaveLength(1)
   })
 })
 

@@ -170,4 +170,40 @@ test.describe('the order detail', () => {
     await page.getByRole('button', { name: '去评价' }).click()
     await expect(page).toHaveURL(/#\/user\/waitComment$/)
   })
+
+  test('an order opened after another shows nothing of the other while it loads and after its load failed', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    const [first, second] = memberOrders(shop.server.state(), 1).filter((o) => o.status_code === 0)
+    await openHash(page, `/user/orderDetail/${first!.order_id}`)
+    await expect(cell(page, '订单号')).toContainText(first!.order_sn)
+    await expect(actions(page)).toHaveText(['去付款', '取消订单'])
+
+    // A slow answer: until it is in, the screen is empty.
+    shop.fault('orderDetail', { kind: 'timeout', delayMs: 1500 })
+    await openHash(page, `/user/orderDetail/${second!.order_id}`)
+    await expect.poll(() => shop.requests('orderDetail').length).toBe(2)
+    await expect(cell(page, '订单号')).not.toContainText(first!.order_sn)
+    await expect(cell(page, '实付金额').locator('.van-cell__value')).toHaveText('')
+    await expect(actions(page)).toHaveCount(0)
+    await expect(cell(page, '订单号')).toContainText(second!.order_sn)
+    await expect(actions(page)).toHaveText(['去付款', '取消订单'])
+
+    // A failed load leaves the screen empty for good.
+    shop.fault('orderDetail', { kind: 'httpError', status: 502 })
+    await openHash(page, `/user/orderDetail/${first!.order_id}`)
+    await expect.poll(() => shop.requests('orderDetail').length).toBe(3)
+    await expect(cell(page, '订单号').locator('.van-cell__value')).toHaveText('')
+    for (const title of ['已选购商品，总金额', '运费', '实付金额', '支付类型']) {
+      await expect(cell(page, title).locator('.van-cell__value')).toHaveText('')
+    }
+    await expect(page.getByText(`${second!.consignee} ${second!.mobile}`)).toHaveCount(0)
+    await expect(page.locator('.care-goods__name')).toHaveCount(0)
+    await expect(page.locator('.flow__step.is-done')).toHaveText(['提交订单'])
+    await expect(page.getByText('进行中')).toHaveCount(0)
+    await expect(actions(page)).toHaveCount(0)
+    await cell(page, '支付类型').click()
+    await expect(page.locator('.van-picker')).toBeHidden()
+    for (const method of ['cancelOrder', 'confirmGoods', 'editPayment', 'payOrderString']) expect(shop.requests(method)).toEqual([])
+    expect(await toPays(page)).toEqual([])
+  })
 })

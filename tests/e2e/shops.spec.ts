@@ -140,7 +140,13 @@ test.describe('the shop home', () => {
     await rows(page).first().getByRole('button', { name: '已收藏' }).click()
     // The server's toggle took the favourite away (code 0 with error 200).
     await expect(toast(page, '取消成功')).toBeVisible()
+    await expect(button).toBeVisible()
+    await expect(button).not.toHaveClass(/is-collected/)
     expect(shop.requests('collectItem').map((r) => r.fields.token)).toEqual([token, token])
+    // The next tap adds it again.
+    await button.click()
+    await expect(rows(page).first().getByRole('button', { name: '已收藏' })).toBeVisible()
+    await sent(shop, 'collectItem', 3)
   })
 
   test('a refusal with code 0 alone says the goods is already collected', async ({ page, shop, signIn }) => {
@@ -224,6 +230,12 @@ test.describe('the shop goods list', () => {
     await expect(toast(page, '收藏成功')).toBeVisible()
     await first.getByRole('button', { name: '已收藏' }).click()
     await expect(toast(page, '取消成功')).toBeVisible()
+    const again = first.getByRole('button', { name: '收藏', exact: true })
+    await expect(again).toBeVisible()
+    await expect(again).not.toHaveClass(/is-collected/)
     expect(shop.requests('collectItem')).toHaveLength(2)
+    await again.click()
+    await expect(first.getByRole('button', { name: '已收藏' })).toBeVisible()
+    await sent(shop, 'collectItem', 3)
   })
 })

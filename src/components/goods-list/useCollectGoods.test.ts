@@ -82,6 +82,22 @@ describe('useCollectGoods', () => {
     else expect(toastWarn).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['already', refusal(0, 200), 'idle'],
+    ['already', refusal(0), 'collected'],
+    ['revert', refusal(0, 200), 'reverted'],
+  ] as const)('on %s, a collected goods answered with %o reads %s', async (mode, failure, state) => {
+    const collector = setUp(mode)
+    collectItem.mockResolvedValueOnce({ code: 200, deta: {} }).mockRejectedValueOnce(failure).mockResolvedValueOnce({ code: 200, deta: {} })
+    await collector.collect(7)
+    await collector.collect(7)
+    expect(collector.stateOf(7)).toBe(state)
+    // The next tap is a new request, and a success marks the goods again.
+    await collector.collect(7)
+    expect(collectItem).toHaveBeenCalledTimes(3)
+    expect(collector.stateOf(7)).toBe('collected')
+  })
+
   it('sends one request for a double tap, so the favourite is not taken away again', async () => {
     let answer: (value: ApiResponse) => void = () => {}
     collectItem.mockImplementation(() => new Promise((resolve) => (answer = resolve)))

@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router'
 import { apiClient, refusalBody } from '@/api/client'
 import { requireLogin, toastSuccess, toastWarn } from '@/api/helpers'
 import type { Numeric } from '@/api/types'
+import { useActionGuard } from '@/composables/useActionGuard'
 import { logFailure } from '@/utils/logFailure'
 import { num, text } from '@/utils/values'
 
@@ -24,6 +25,8 @@ export interface CollectGoodsOptions {
 
 export interface CollectGoods {
   stateOf: (goodsId: Numeric) => CollectState
+  /** True while the tile's request is on its way. */
+  isBusy: (goodsId: Numeric) => boolean
   collect: (goodsId: Numeric) => Promise<void>
 }
 
@@ -32,32 +35,35 @@ export function useCollectGoods(options: CollectGoodsOptions): CollectGoods {
   const router = useRouter()
   const states = reactive(new Map<string, CollectState>())
   // A second tap while the first is on its way would take the new favourite away again.
-  const pending = new Set<string>()
+  const guard = useActionGuard()
 
   async function collect(goodsId: Numeric): Promise<void> {
     const key = text(goodsId)
-    if (pending.has(key)) return
+    if (guard.isBusy(key)) return
     const backPath = typeof options.backPath === 'function' ? options.backPath() : options.backPath
     const token = requireLogin(backPath, router)
     if (!token) return
-    pending.add(key)
-    try {
-      await apiClient.collectItem({ token, id: goodsId })
-      toastSuccess('收藏成功')
-      states.set(key, 'collected')
-    } catch (err) {
-      logFailure('collectItem', err)
-      if (options.onRefusal === 'revert') states.set(key, 'reverted')
-      else {
-        const body = refusalBody(err)
-        // Code 0 with error 200 means the tap took an existing favourite away: say so,
-        // rather than telling the member it is still collected.
-        if (num(body?.code) === 0) toastWarn(num(body?.error) === 200 ? '取消成功' : '该商品已收藏')
+    await guard.run(async () => {
+      try {
+        await apiClient.collectItem({ token, id: goodsId })
+        toastSuccess('收藏成功')
+        states.set(key, 'collected')
+      } catch (err) {
+        logFailure('collectItem', err)
+        if (options.onRefusal === 'revert') states.set(key, 'reverted')
+        else {
+          const body = refusalBody(err)
+          if (num(body?.code) !== 0) return
+          // Code 0 with error 200 means the tap took an existing favourite away: say so,
+          // and show the goods as not collected, so the next tap reads as adding it.
+          if (num(body?.error) === 200) {
+            toastWarn('取消成功')
+            states.set(key, 'idle')
+          } else toastWarn('该商品已收藏')
+        }
       }
-    } finally {
-      pending.delete(key)
-    }
+    }, key)
   }
 
-  return { stateOf: (goodsId) => states.get(text(goodsId)) ?? 'idle', collect }
+  return { stateOf: (goodsId) => states.get(text(goodsId)) ?? 'idle', isBusy: (goodsId) => guard.isBusy(text(goodsId)), collect }
 }

@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import { apiClient, refusalBody } from '@/api/client'
 import { flashToast, requireLogin } from '@/api/helpers'
 import type { AddPackagePayload, MessagePayload } from '@/api/types'
+import { useActionGuard } from '@/composables/useActionGuard'
 import { logFailure } from '@/utils/logFailure'
 import { num, text } from '@/utils/values'
 import { packageInfo } from './packageInfo'
@@ -18,19 +19,15 @@ const NOT_LOGGED_IN = 101
  */
 export function usePackageActions(actId: string, router: Router) {
   const collected = ref(false)
-  const working = ref(false)
+  const guard = useActionGuard()
+  const working = guard.busy
   const backPath = `/comboDetail/${actId}`
 
   async function run(action: (token: string) => Promise<void>): Promise<void> {
-    if (working.value) return
+    if (guard.busy.value) return
     const token = requireLogin(backPath, router)
     if (!token) return
-    working.value = true
-    try {
-      await action(token)
-    } finally {
-      working.value = false
-    }
+    await guard.run(() => action(token))
   }
 
   const collect = () =>

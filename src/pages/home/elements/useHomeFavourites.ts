@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { apiClient } from '@/api/client'
 import { flashToast, requireLogin } from '@/api/helpers'
+import { useActionGuard } from '@/composables/useActionGuard'
 import { logFailure } from '@/utils/logFailure'
 import { text } from '@/utils/values'
 
@@ -16,25 +17,24 @@ export const HOME_PATH = '/home'
 export function useHomeFavourites(router: Router) {
   const marked = reactive(new Set<string>())
   // The server toggles: a second request sent before the first one's answer would undo it.
-  const pending = new Set<string>()
+  const guard = useActionGuard()
 
   async function collect(goodsId: unknown): Promise<void> {
     const id = text(goodsId)
-    if (pending.has(id)) return
+    if (guard.isBusy(id)) return
     const token = requireLogin(HOME_PATH, router)
     if (!token) return
-    pending.add(id)
-    try {
-      await apiClient.collectItem({ token, id })
-      marked.add(id)
-      flashToast({ type: 'success', msg: '收藏成功' })
-    } catch (err) {
-      logFailure('collectItem', err)
-      marked.delete(id)
-      flashToast({ type: 'success', msg: '取消收藏' })
-    } finally {
-      pending.delete(id)
-    }
+    await guard.run(async () => {
+      try {
+        await apiClient.collectItem({ token, id })
+        marked.add(id)
+        flashToast({ type: 'success', msg: '收藏成功' })
+      } catch (err) {
+        logFailure('collectItem', err)
+        marked.delete(id)
+        flashToast({ type: 'success', msg: '取消收藏' })
+      }
+    }, id)
   }
 
   const isMarked = (goodsId: unknown) => marked.has(text(goodsId))
