@@ -590,10 +590,8 @@ export interface FavouriteGoodsEntry {
 /** One followed shop. */
 export interface FollowedShopEntry {
   rec_id: Numeric
-  /** The shop record's own id. */
+  /** The shop record's own id, which the shop home is opened with. */
   shop_id: Numeric
-  /** The merchant's user id, which the shop home is opened with. */
-  ru_id?: Numeric
   shop_logo: string
   store_name: string
   street_desc: string

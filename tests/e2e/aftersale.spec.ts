@@ -182,12 +182,14 @@ test.describe('after-sale applications', () => {
     await expect(page).toHaveURL(new RegExp(`#/user/aftersaleDetail/${exchange.order_id}/${exchange.ret_id}$`))
   })
 
-  test('an empty after-sale list shows no card', async ({ page, signIn }) => {
+  test('an empty after-sale list shows no card and no text of its own', async ({ page, shop, signIn }) => {
     await signIn(2)
     await openHash(page, '/user/aftersaleList')
-    await expect(page.getByText('暂无售后记录')).toBeVisible()
-    await expect(cards(page)).toHaveCount(0)
+    await expect(page.locator('.pull-scroller')).toBeVisible()
+    await expect.poll(() => shop.requests('aftersaleList').length).toBe(1)
     await expect(page.locator('.pull-scroller__line')).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(0)
+    await expect(page.getByText('暂无售后记录')).toHaveCount(0)
   })
 })
 

@@ -130,10 +130,15 @@ test.describe('the order list', () => {
     await expect(page).toHaveURL(/#\/user\/aftersaleList$/)
   })
 
-  test('an unknown filter marks no tab and is posted as it is', async ({ page, shop, signIn }) => {
+  test('an unknown filter marks no tab and is posted as it is; the empty list shows no text of its own', async ({ page, shop, signIn }) => {
     await signIn(1)
     await openHash(page, '/user/order/5')
-    await expect(page.getByText('暂无相关订单')).toBeVisible()
+    await expect(page.getByRole('tablist', { name: '订单状态' })).toBeVisible()
+    await expect.poll(() => shop.requests('orderList').length).toBe(1)
+    // The empty first page ends the list: the pull-up line goes away, and nothing stands in for the cards.
+    await expect(page.locator('.pull-scroller__line')).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(0)
+    await expect(page.getByText('暂无相关订单')).toHaveCount(0)
     await expect(page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { selected: true })).toHaveCount(0)
     expect(shop.requests('orderList')[0]!.fields.status).toBe('5')
   })
