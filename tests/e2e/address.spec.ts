@@ -62,7 +62,9 @@ test.describe('the address book', () => {
 
   test('an address kept in the server’s own region ids shows their names and saves them unchanged; the picker closed unchanged changes nothing', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
-    await openHash(page, '/user/editAddress/3')
+    await openHash(page, '/user/address')
+    await row(page, '周北辰').getByRole('link', { name: '编辑' }).click()
+    await expect(page).toHaveURL(/#\/user\/editAddress\/3$/)
     const region = page.locator('.van-field').filter({ hasText: '请选择收货地址' }).locator('input')
     await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('周北辰')
     await expect(region).toHaveValue('北京 北京 朝阳区')
@@ -74,6 +76,7 @@ test.describe('the address book', () => {
     await expect(region).toHaveValue('北京 北京 朝阳区')
     await page.getByRole('button', { name: '保存并使用' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/user\/address$/)
     expect(shop.requests('submitAddress').map((r) => r.fields)).toEqual([
       expect.objectContaining({ token, address_id: '3', province: '2', city: '52', district: '502' }),
     ])

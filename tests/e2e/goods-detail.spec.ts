@@ -68,10 +68,12 @@ test.describe('the goods detail page', () => {
     await expect(page.getByText('运费 免运费')).toBeVisible()
     expect(shop.requests('changeArea')).toHaveLength(1)
 
-    // A region picked from the list is sent in the list's codes.
+    // A region picked from the list, down to its district, is sent in the list's codes.
     await line.click()
     await picker.getByText('江苏省', { exact: true }).click()
-    await expect(picker.getByText('南京市', { exact: true })).toBeVisible()
+    await picker.getByText('南京市', { exact: true }).click()
+    await picker.getByText('玄武区', { exact: true }).click()
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['江苏省', '南京市', '玄武区'])
     await picker.getByRole('button', { name: '确认' }).click()
     await expect(line).toContainText('中国 江苏省 南京市 玄武区')
     await expect.poll(() => shop.requests('changeArea').at(-1)?.fields).toEqual({ id: '41', province_id: '320000', city_id: '320100', district_id: '320102' })

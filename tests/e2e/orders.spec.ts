@@ -146,7 +146,7 @@ test.describe('the order list', () => {
     for (const part of parts) {
       await openHash(page, '/user/order/0')
       await expect(part).toBeVisible()
-      await part.click()
+      await part.tap()
       await expect(page).toHaveURL(new RegExp(`#/item/${line.goods_id}$`))
     }
   })
