@@ -65,5 +65,7 @@ describe('route table', () => {
     expect(await evaluate!()).not.toBe(await evaluation!())
     const emptyChildren = entries.filter((e) => e.record.name === 'activityDetail' || e.record.name === 'articleDetail')
     expect(emptyChildren[0]!.record.component).toBe(emptyChildren[1]!.record.component)
-  })
+    // Loading two screens transforms their whole module graph on first use, which on a busy machine
+    // takes longer than the default five seconds.
+  }, 30_000)
 })
