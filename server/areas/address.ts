@@ -1,8 +1,8 @@
-import { areaList } from '@vant/area-data'
 import type { ShopState } from '../core/state'
 import { ok, refuse, type Handlers } from '../core/types'
 import type { AddressDetailPayload, AddressListPayload, AddressRecord } from '../../src/api/types'
 import { seedAddresses, seedDefaults } from '../seed/addresses'
+import { kitRegion, regionNames, type RegionTriple } from './regions'
 
 export interface StoredAddress {
   address_id: number
@@ -43,11 +43,7 @@ export function defaultAddressOf(state: ShopState, userId: number): StoredAddres
 }
 
 export function regionNamesOf(a: Pick<StoredAddress, 'province_id' | 'city_id' | 'district_id'>) {
-  return {
-    province_name: areaList.province_list[String(a.province_id)] ?? '',
-    city_name: areaList.city_list[String(a.city_id)] ?? '',
-    district_name: areaList.county_list[String(a.district_id)] ?? '',
-  }
+  return regionNames([String(a.province_id), String(a.city_id), String(a.district_id)])
 }
 
 /** The whole address as one line, the way orders keep it. */
@@ -72,6 +68,8 @@ export function addressRecord(a: StoredAddress): AddressRecord {
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
+/** A mainland mobile, also written with the country code and with spaces or hyphens between the digits. */
+const isMobile = (typed: string) => MOBILE.test(typed.replace(/[\s-]/g, '').replace(/^(\+|00)86/, ''))
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** A refusal both forms can read: the add form reads `mess`, the edit form `message`. */
@@ -79,13 +77,8 @@ const refuseForm = (mess: string): never => refuse(1, mess, { message: mess })
 
 /** The region codes must be one district of one city of one province. */
 function checkRegion(province: string, city: string, district: string): [number, number, number] {
-  const known =
-    areaList.province_list[province] !== undefined &&
-    areaList.city_list[city] !== undefined &&
-    areaList.county_list[district] !== undefined &&
-    city.slice(0, 2) === province.slice(0, 2) &&
-    district.slice(0, 4) === city.slice(0, 4)
-  if (!known) refuseForm('请选择收货地址')
+  const triple: RegionTriple = [province, city, district]
+  if (!kitRegion(triple)) refuseForm('请选择收货地址')
   return [Number(province), Number(city), Number(district)]
 }
 
@@ -124,7 +117,7 @@ export const addressHandlers: Handlers = {
     const address = text(f.address)
     if (consignee === '') return refuseForm('请输入收货人姓名')
     if (consignee.length > 30) return refuseForm('收货人姓名过长')
-    if (!MOBILE.test(mobile)) return refuseForm('请输入正确的手机号码')
+    if (!isMobile(mobile)) return refuseForm('请输入正确的手机号码')
     const [province_id, city_id, district_id] = checkRegion(text(f.province), text(f.city), text(f.district))
     if (address === '') return refuseForm('请输入详细地址')
     if (address.length > 120) return refuseForm('详细地址过长')

@@ -54,6 +54,17 @@ describe('getGoodsInfo', () => {
     expect(deta.basic_info).toEqual({ province: '', city: '' })
   })
 
+  it('presets some goods with a region in the server’s own ids and names', async () => {
+    const { deta } = await call('getGoodsInfo', { id: 41 })
+    expect([deta.province_row, deta.city_row, deta.district_row]).toEqual([
+      { region_id: 2, region_name: '北京' },
+      { region_id: 52, region_name: '北京' },
+      { region_id: 500, region_name: '东城区' },
+    ])
+    // The shop is in that city.
+    expect(deta.shippingFee).toEqual({ shipping_fee_formated: '免运费' })
+  })
+
   it('refuses an unknown goods', async () => {
     expect(await call('getGoodsInfo', { id: 9999 })).toMatchObject({ code: 100, mess: '该商品不存在' })
   })
@@ -65,14 +76,17 @@ describe('changeArea', () => {
     ['its province', ['330000', '330200', '330203'], '￥3.00'],
     ['another province', ['110000', '110100', '110105'], '￥6.00'],
     ['a remote province', ['540000', '540100', '540102'], '￥18.00'],
+    ['another province in the server’s own ids', ['2', '52', '500'], '￥6.00'],
   ])('prices the fee to %s', async (_label, [p, c, d], fee) => {
     const { deta } = await call('changeArea', { id: 2, province_id: p, city_id: c, district_id: d })
     expect(deta).toEqual({ shipping_fee_formated: fee })
   })
 
   it('refuses codes that are not one region', async () => {
-    const answer = await call('changeArea', { id: 2, province_id: '310000', city_id: '330100', district_id: '330106' })
-    expect(answer.code).toBe(100)
+    for (const [p, c, d] of [['310000', '330100', '330106'], ['2', '52', '110101'], ['2', '2', '500']]) {
+      const answer = await call('changeArea', { id: 2, province_id: p, city_id: c, district_id: d })
+      expect(answer.code).toBe(100)
+    }
   })
 })
 

@@ -1,4 +1,5 @@
 import { areaList } from '@vant/area-data'
+import { kitRegion, regionRows, type RegionTriple } from './regions'
 import type { ShopState } from '../core/state'
 import type { Ctx, Handlers } from '../core/types'
 import { ok, refuse } from '../core/types'
@@ -78,21 +79,9 @@ export function idList(value: unknown): number[] {
   return raw.map((v) => Number(v)).filter((n) => Number.isInteger(n) && n > 0)
 }
 
-const regionRow = (id: string, names: Record<string, string>) => ({ region_id: Number(id), region_name: names[id] ?? '' })
-
-/** Checks that the three codes form one province, city and district of the region list. */
-function regionOf(fields: Record<string, unknown>): { province: string; city: string; district: string } | undefined {
-  const province = String(fields.province_id ?? '')
-  const city = String(fields.city_id ?? '')
-  const district = String(fields.district_id ?? '')
-  const known =
-    areaList.province_list[province] !== undefined &&
-    areaList.city_list[city] !== undefined &&
-    areaList.county_list[district] !== undefined &&
-    city.slice(0, 2) === province.slice(0, 2) &&
-    district.slice(0, 4) === city.slice(0, 4)
-  return known ? { province, city, district } : undefined
-}
+/** The three codes as one province, city and district, in the kit's codes or the server's own ids. */
+const regionOf = (fields: Record<string, unknown>) =>
+  kitRegion([String(fields.province_id ?? ''), String(fields.city_id ?? ''), String(fields.district_id ?? '')])
 
 /**
  * Shipping fee of one piece of the goods to a region: free in the shop's own
@@ -187,16 +176,17 @@ export const catalogHandlers: Handlers = {
   getGoodsInfo(ctx) {
     const goods = requireGoods(ctx, ctx.fields.id)
     const shop = shopOf(ctx.state, goods.ru_id)
-    const { province, city, district } = DEFAULT_REGION
+    // Some goods name their delivery region in the server's own ids, as a real server's goods do.
+    const preset: RegionTriple = goods.delivery_region
+      ? [String(goods.delivery_region[0]), String(goods.delivery_region[1]), String(goods.delivery_region[2])]
+      : [DEFAULT_REGION.province, DEFAULT_REGION.city, DEFAULT_REGION.district]
     return ok({
       goods: goodsRecord(goods, shop),
       pictures: goods.pictures.map((img) => ({ img })),
       specification: specGroupsOf(goods),
       ...shopParts(shop),
-      province_row: regionRow(province, areaList.province_list),
-      city_row: regionRow(city, areaList.city_list),
-      district_row: regionRow(district, areaList.county_list),
-      shippingFee: { shipping_fee_formated: feeText(shippingFee(goods, shop, DEFAULT_REGION)) },
+      ...regionRows(preset),
+      shippingFee: { shipping_fee_formated: feeText(shippingFee(goods, shop, kitRegion(preset) ?? DEFAULT_REGION)) },
     })
   },
 

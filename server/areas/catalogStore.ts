@@ -64,6 +64,8 @@ export interface SeedGoods {
   properties: { name: string; value: string }[]
   goods_desc: string
   goods_weight: number
+  /** The default delivery region in the server's own region ids; absent: the stand-in's default. */
+  delivery_region?: readonly [number, number, number]
 }
 
 /** One review of a goods, as shoppers wrote it. */

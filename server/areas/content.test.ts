@@ -35,11 +35,11 @@ describe('the content board', () => {
     expect(ends.some((end) => end > now)).toBe(true)
     const all = [...items, ...((await call('activityList', { id: '1', page: 2 })).deta as Item[])]
     expect(all.some((item) => Number(item.activityto_time) < now)).toBe(true)
+    // The text is the shop's local time, UTC+8, whatever zone the machine runs in.
+    const inShopTime = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' })
     for (const item of all) {
-      const d = new Date(Number(item.activityto_time) * 1000)
-      expect(item.end_time).toBe(
-        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:00:00`,
-      )
+      expect(item.end_time).toBe(inShopTime.format(new Date(Number(item.activityto_time) * 1000)))
+      expect(item.end_time).toMatch(/ \d{2}:00:00$/)
     }
   })
 

@@ -2,7 +2,7 @@ import type { ShopState } from '../core/state'
 import type { Handlers } from '../core/types'
 import { ok, refuse } from '../core/types'
 import { favouriteGoodsOf, removeFavouriteGoods } from './catalog'
-import { catalogOf, goodsById, money, shopOf, type SeedShop } from './catalogStore'
+import { catalogOf, goodsById, shopOf, yuan, type SeedShop } from './catalogStore'
 import { followedShopsOf, removeFollow } from './followedShopsStore'
 import { pageOf, textField, wholeField } from './memberKit'
 
@@ -39,9 +39,10 @@ export const favoritesHandlers: Handlers = {
       goods_id: goods.goods_id,
       goods_name: goods.goods_name,
       goods_thumb: goods.goods_thumb,
-      shop_price: money(goods.shop_price),
-      market_price: money(goods.market_price),
-      promote_price: goods.is_promote ? money(goods.promote_price) : '',
+      // Formatted with its sign, as the other goods lists send their prices.
+      shop_price: yuan(goods.shop_price),
+      market_price: yuan(goods.market_price),
+      promote_price: goods.is_promote ? yuan(goods.promote_price) : '',
       sales_volume: goods.sales_volume,
     }))
     return ok({ goods_list, ...counts(ctx.state, member.user_id) })
@@ -57,8 +58,6 @@ export const favoritesHandlers: Handlers = {
     const store_list = pageOf(entries, page, FAVOURITES_PAGE_SIZE).map(({ f, shop }) => ({
       rec_id: f.rec_id,
       shop_id: shop.shop_id,
-      // The shop home is opened by the merchant's id; the record's own id alone would open another shop.
-      ru_id: shop.ru_id,
       shop_logo: shop.logo,
       store_name: shop.shop_name,
       street_desc: shopLine(ctx.state, shop),

@@ -142,12 +142,14 @@ describe('favourites', () => {
     expect((await call('collectItemList', { token, page: 1 })).deta.count).toBe(2)
   })
 
-  it('lists followed shops with the merchant id the shop home needs, and a follow made elsewhere shows up', async () => {
+  it('lists followed shops in their favourites form, and a follow made elsewhere shows up', async () => {
     const token = tokenOf(2)
     expect((await call('collectShopList', { token, page: 1 })).deta).toEqual({ store_list: [], count: 0, count_store: 0 })
     expect(toggleFollow(server.state(), 2, 102)).toBe(true)
     const shops = (await call('collectShopList', { token, page: 1 })).deta.store_list as Record<string, unknown>[]
-    expect(shops).toEqual([expect.objectContaining({ shop_id: 2, ru_id: 102, store_name: '青禾生活馆', shop_logo: 'pictures/logo/102.svg' })])
+    expect(shops).toEqual([expect.objectContaining({ shop_id: 2, store_name: '青禾生活馆', shop_logo: 'pictures/logo/102.svg' })])
+    // The entry names its shop by the shop record's own id alone, as a real server's does.
+    expect(Object.keys(shops[0]!).sort()).toEqual(['rec_id', 'shop_id', 'shop_logo', 'store_name', 'street_desc'])
     expect((await call('delShop', { token, rec_id: shops[0]!.rec_id })).deta).toEqual({ message: '已取消关注' })
     expect((await call('delShop', { token, rec_id: shops[0]!.rec_id })).code).toBe(100)
   })

@@ -118,4 +118,20 @@ describe('after-sale cases', () => {
     expect(detail.handle).toHaveLength(c.log.length)
     expect(detail.shipping.length).toBeGreaterThan(0)
   })
+
+  it('takes the courier of goods sent back on an agreed case only, and shows it in the detail', async () => {
+    const token = tokenOf(1)
+    const cases = careOf(server.state()).cases.filter((c) => c.user_id === 1)
+    const agreed = cases.find((c) => c.shipping_status > 0 && c.return_status === 0 && c.agree_apply === 1)!
+    const other = cases.find((c) => c !== agreed && c.agree_apply !== 1)!
+    const send = (c: typeof agreed, more: Record<string, unknown>) => call('returnShipping', { token, order_id: c.order_id, ret_id: c.ret_id, ...more })
+    expect(await send(agreed, { shipping_name: 0, invoice_no: 'SF1' })).toMatchObject({ code: 1, mess: '请选择快递公司' })
+    expect(await send(agreed, { shipping_name: 1, invoice_no: ' ' })).toMatchObject({ code: 1, mess: '请填写快递单号' })
+    expect(await send(other, { shipping_name: 1, invoice_no: 'SF1' })).toMatchObject({ code: 1 })
+    expect(await call('returnShipping', { token: tokenOf(2), order_id: agreed.order_id, ret_id: agreed.ret_id, shipping_name: 1, invoice_no: 'SF1' })).toMatchObject({ code: 1 })
+    expect(await send(agreed, { shipping_name: 2, invoice_no: 'ZT998877' })).toMatchObject({ code: 200, deta: { message: '快递信息已提交' } })
+    const detail = (await call('aftersaleDetail', { token, order_id: agreed.order_id, ret_id: agreed.ret_id })).deta
+    expect(detail.goods_info).toMatchObject({ back_shipping_name: '中通快递', back_invoice_no: 'ZT998877' })
+    expect(endpoints.returnShipping).toBe('/mobile/index.php?r=api/order/return_shipping')
+  })
 })

@@ -1,5 +1,6 @@
 import type {
   AftersaleDetailPayload,
+  ReturnShippingPayload,
   AftersaleEntry,
   AftersaleListPayload,
   CommentGoodsPayload,
@@ -42,6 +43,14 @@ const PAY_CHOICES: Record<string, { pay_code: string; pay_name: string }> = {
   '14': { pay_code: 'wxpay', pay_name: '微信支付' },
 }
 /** Which after-sale types an order allows, by its shipping state. */
+/** The couriers a member may name for goods sent back. */
+const COURIERS = [
+  { shipping_id: 1, shipping_name: '顺丰速运' },
+  { shipping_id: 2, shipping_name: '中通快递' },
+  { shipping_id: 3, shipping_name: '圆通速递' },
+  { shipping_id: 4, shipping_name: '邮政EMS' },
+]
+
 const TYPES_BEFORE_SHIPMENT: ReturnType[] = [3]
 const TYPES_AFTER_SHIPMENT: ReturnType[] = [1, 2]
 
@@ -403,16 +412,26 @@ export const orderCareHandlers: Handlers = {
         return_shipping_fee: yuan(c.return_shipping_fee),
         shipping_name: c.shipping_name,
         out_invoice_no: c.out_invoice_no,
+        ...(c.back_shipping ? { back_shipping_name: c.back_shipping.shipping_name, back_invoice_no: c.back_shipping.invoice_no } : {}),
       },
       img_list: c.pictures.map((img_file) => ({ img_file })),
       handle: c.log.map((e) => ({ ...e, log_time: timeText(e.log_time) })),
-      shipping: [
-        { shipping_id: 1, shipping_name: '顺丰速运' },
-        { shipping_id: 2, shipping_name: '中通快递' },
-        { shipping_id: 3, shipping_name: '圆通速递' },
-        { shipping_id: 4, shipping_name: '邮政EMS' },
-      ],
+      shipping: COURIERS,
     }
     return ok(payload)
+  },
+
+  // A method of this system's own: the member names the courier and waybill of goods sent back.
+  returnShipping(ctx) {
+    const order = ownOrder(ctx)
+    const c = casesOfOrder(ctx.state, order).find((x) => x.ret_id === Number(textField(ctx.fields, 'ret_id')))
+    if (!c) return refuse(1, '售后申请不存在')
+    if (!(c.shipping_status > 0 && c.return_status === 0 && c.agree_apply === 1)) return refuse(1, '当前状态无需填写快递信息')
+    const courier = COURIERS.find((s) => s.shipping_id === Number(textField(ctx.fields, 'shipping_name')))
+    if (!courier) return refuse(1, '请选择快递公司')
+    const invoice_no = textField(ctx.fields, 'invoice_no').trim()
+    if (invoice_no === '') return refuse(1, '请填写快递单号')
+    c.back_shipping = { shipping_id: courier.shipping_id, shipping_name: courier.shipping_name, invoice_no }
+    return ok<ReturnShippingPayload>({ message: '快递信息已提交' })
   },
 }

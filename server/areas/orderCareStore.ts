@@ -56,6 +56,8 @@ export interface StoredCase {
   /** Courier and waybill of goods the merchant sent back. */
   shipping_name: string
   out_invoice_no: string
+  /** Courier and waybill the member sent the goods back with; absent until the member says. */
+  back_shipping?: { shipping_id: number; shipping_name: string; invoice_no: string }
   pictures: string[]
   log: StoredHandleEntry[]
 }

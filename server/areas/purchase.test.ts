@@ -198,7 +198,7 @@ describe('the address book', () => {
 
     expect((await call('delAddress', { token, address_id: 1 })).deta).toEqual({ message: '删除成功' })
     const list = await call('addressList', { token })
-    expect(list.deta.consignee_list.map((a: { address_id: number }) => a.address_id)).toEqual([2])
+    expect(list.deta.consignee_list.map((a: { address_id: number }) => a.address_id)).toEqual([2, 3])
     expect(list.deta.defulte_id).toBe(2)
   })
 
@@ -209,6 +209,19 @@ describe('the address book', () => {
     expect((await call('addressList', { token })).deta.defulte_id).toBe(0)
     const detail = await call('addressDetail', { token, address_id: 2 })
     expect(detail.deta).toMatchObject({ default_id: '', consignee: { address_id: 2, default_id: 0 } })
+  })
+
+  it.each([
+    ['+86 138-0013-8000', 200],
+    ['0086 13800138000', 200],
+    ['138 0013 8000', 200],
+    ['+1 138-0013-8000', 1],
+    ['1380013800', 1],
+  ])('takes the mobile %s as typed, or refuses it (%i)', async (mobile, code) => {
+    const token = tokenOf(2)
+    const saved = await call('submitAddress', { token, consignee: '王小澄', mobile, province: 2, city: 52, district: 500, address: '东四十条', zipcode: '' })
+    expect(saved.code).toBe(code)
+    if (code === 200) expect((await call('addressList', { token })).deta.consignee_list[0]).toMatchObject({ mobile, province_name: '北京', district_name: '东城区' })
   })
 
   it('makes a member’s first address the default whatever the switch says', async () => {

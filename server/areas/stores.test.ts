@@ -69,7 +69,7 @@ describe('shops', () => {
     const token = tokenOf(2)
     expect((await call('collectShop', { token, shopid: shop.ru_id })).deta).toBe('已关注')
     const listed = await call('collectShopList', { token, page: 1 })
-    expect(listed.deta.store_list).toEqual([expect.objectContaining({ ru_id: shop.ru_id })])
+    expect(listed.deta.store_list).toEqual([expect.objectContaining({ shop_id: shop.shop_id, store_name: shop.shop_name })])
     expect((await call('collectShop', { token, shopid: shop.ru_id })).deta).toBe('已取消关注')
     expect((await call('collectShop', { token: 'nope', shopid: shop.ru_id })).code).toBe(403)
     expect((await call('collectShop', { token, shopid: 999999 })).code).toBe(100)

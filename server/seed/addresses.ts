@@ -24,6 +24,18 @@ export const seedAddresses: StoredAddress[] = [
     address: '文三路 478 号华星时代广场 A 座 6 楼',
     zipcode: '310012',
   },
+  {
+    // Kept in the server's own region ids (北京 北京 朝阳区), as addresses saved elsewhere are.
+    address_id: 3,
+    user_id: 1,
+    consignee: '周北辰',
+    mobile: '13700137000',
+    province_id: 2,
+    city_id: 52,
+    district_id: 502,
+    address: '建国路 88 号 2 号楼 1501 室',
+    zipcode: '100022',
+  },
 ]
 
 /** Member id -> address id of the default address. */

@@ -91,6 +91,8 @@ interface GoodsDraft {
   props: [string, string][]
   desc: string[]
   weight: number
+  /** Default delivery region in the server's own ids (see seed/regions). */
+  region?: readonly [number, number, number]
 }
 
 const DAY_S = 86400
@@ -147,6 +149,7 @@ function build(d: GoodsDraft): SeedGoods {
     properties: d.props.map(([name, value]) => ({ name, value })),
     goods_desc: describe(d),
     goods_weight: d.weight,
+    ...(d.region ? { delivery_region: d.region } : {}),
   }
 }
 
@@ -429,13 +432,13 @@ const drafts: GoodsDraft[] = [
     price: 199, market: 299, promote: [169, 14], stock: 110, sales: 2960,
     specs: [['型号', [['语音款', 0], ['双人记忆款', 30]]], ['套装', [['标准装', 0], ['加赠电源适配器', 19]]]],
     props: [['测量方式', '上臂式'], ['记忆组数', '2×90组'], ['注册证编号', '见包装']],
-    desc: ['大屏显示，老人看得清。', '语音播报测量结果。'], weight: 0.8,
+    desc: ['大屏显示，老人看得清。', '语音播报测量结果。'], weight: 0.8, region: [2, 52, 500],
   },
   {
     id: 42, name: '红外额温枪', caption: '额温枪', brief: '1秒测温', shop: 106, cat: 61, brand: 6,
     price: 89, market: 129, stock: 240, sales: 3320,
     props: [['测量部位', '额头'], ['测温时间', '约1秒']],
-    desc: ['非接触测温，夜间静音模式。'], weight: 0.2,
+    desc: ['非接触测温，夜间静音模式。'], weight: 0.2, region: [2, 52, 502],
   },
   {
     id: 43, name: '一次性医用外科口罩 50只', caption: '医用口罩', brief: '三层防护 独立包装', shop: 106, cat: 62, brand: 6,

@@ -1,5 +1,6 @@
 import type { BannerItem, FeedItem } from '../../src/api/types'
 import { picturePath } from '../core/pictures'
+import { timeText } from '../areas/memberKit'
 
 /** How the client draws a category; the board itself does not care. */
 export type FeedKind = 'activity' | 'article' | 'test'
@@ -24,13 +25,8 @@ export const FEED_PAGE_SIZE = 6
 const DAY = 24 * 3600
 const HOUR = 3600
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "2017-03-02 10:13:20" in the server's local time. */
-export function boardTime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** "2017-03-02 10:13:20" in the shop's local time (Beijing time), whatever the machine's zone. */
+export const boardTime = (seconds: number): string => timeText(seconds)
 
 const paragraphs = (...lines: string[]) => lines.map((line) => `<p>${line}</p>`).join('')
 const figure = (name: string, caption: string) => `<p><img src="${picturePath('desc', name, caption)}" alt="${caption}"></p>`

@@ -10,7 +10,7 @@ category getCategory:index getGoodsList:products getItemList:products
 goods getGoodsDetail:info getGoodsReview:comment calculatePrice:price changeArea:shipping_fee
 cart addToCart:addtocart cartGoods:index cartGoodsNumber:cart_goods_number cartSelectGoods:cartlabelcount cartDelGoods:dropgoods addPackageToCart:addpackagetocart
 user userIndex:index/ commentList:comment_list evaluationList:evaluation_list addressList:address_list addressDetail:add_address delAddress:drop submitAddress:add_addresspost commentGoodsInfo:add_commenthtml submitComment:add_comment getProfile:profile editProfile:editProfile collectItemList:collectionlist delCollectItem:del_collection/ collectItem:addCollection collectShopList:store_list delShop:delstore editPassword:editpassword
-order orderList:index orderDetail:detail aftersaleList:returnlist aftersaleDetail:return_info confirmGoods:affirm_received cancelOrder:cancel returnGoods:return_goods/ selectGoods:return_apply returnSubmit:return_submit editPayment:editpayment
+order orderList:index orderDetail:detail aftersaleList:returnlist aftersaleDetail:return_info confirmGoods:affirm_received cancelOrder:cancel returnGoods:return_goods/ selectGoods:return_apply returnSubmit:return_submit editPayment:editpayment returnShipping:return_shipping
 account myAccount:index accountDetail:detail accountLog:log cardList:card_list addCard:add_card delCard:card_delete couponList:bonus applyCash:account_raply applyCashSubmit:account applyLogDetail:account_detail cancelCashApply:cancel
 flow setDefaultAddress:setaddress flowIndex:index paymentList:paymentList selectPayWay:selectpayment changeBonus:changeBonus changeSurplus:changesurplus changeIntegral:changeIntegral flowDone:done
 shop myShop:index incomeDetail:income shopProfile:profile shopGoodsList:management modifyGoods:modify allBaby:allbaby editShop:profilepost myTeam:teampost hasShop:Setup addShop:setup_post toCon:frozen teamRank:team
@@ -36,8 +36,8 @@ for (const line of TABLE.trim().split('\n')) {
 }
 
 describe('endpoint table', () => {
-  it('holds exactly the 94 methods', () => {
-    expect(Object.keys(endpoints)).toHaveLength(94)
+  it('holds exactly the 95 methods', () => {
+    expect(Object.keys(endpoints)).toHaveLength(95)
     expect(Object.keys(endpoints).sort()).toEqual(Object.keys(expected).sort())
   })
 

@@ -64,6 +64,8 @@ export const endpoints = {
   selectGoods: api('order/return_apply'),
   returnSubmit: api('order/return_submit'),
   editPayment: api('order/editpayment'),
+  // Of this system's own (a real server must offer it): the courier of goods sent back.
+  returnShipping: api('order/return_shipping'),
   // account
   myAccount: api('account/index'),
   accountDetail: api('account/detail'),

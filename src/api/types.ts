@@ -590,10 +590,8 @@ export interface FavouriteGoodsEntry {
 /** One followed shop. */
 export interface FollowedShopEntry {
   rec_id: Numeric
-  /** The shop record's own id. */
+  /** The shop record's own id, which the shop home is opened with. */
   shop_id: Numeric
-  /** The merchant's user id, which the shop home is opened with. */
-  ru_id?: Numeric
   shop_logo: string
   store_name: string
   street_desc: string
@@ -828,6 +826,25 @@ export interface AftersaleCase {
   return_shipping_fee: string
   shipping_name?: string
   out_invoice_no?: string
+  /** Courier and waybill the member sent the goods back with (`returnShipping`); absent until then. */
+  back_shipping_name?: string
+  back_invoice_no?: string
+}
+
+/**
+ * `returnShipping`, a method of this system's own: the courier form of an agreed
+ * case. `shipping_name` carries the chosen courier's `shipping_id`, as the form names it.
+ */
+export interface ReturnShippingFields {
+  token: string
+  order_id: Numeric
+  ret_id: Numeric
+  shipping_name: Numeric
+  invoice_no: string
+}
+
+export interface ReturnShippingPayload {
+  message?: string
 }
 
 /** One entry of a case's handling log. */

@@ -168,6 +168,28 @@ describe('item module', () => {
     expect(store.state.item.total_price).toBe('￥2.00')
   })
 
+  it.each([
+    [
+      'a page with the whole echo',
+      { goods_list: [{ goods_id: 1 }], sort: 'shop_price', order: 'ASC', type: 'new', keyword: '枸杞', price_min: 100, price_max: '250' },
+      { page: 2, sort: 'shop_price', order: 'ASC', type: 'new', keyword: '枸杞', price_min: '100', price_max: '250' },
+    ],
+    [
+      'a page echoing empty texts',
+      { goods_list: [{ goods_id: 1 }], sort: '', order: '', type: '', keyword: '', price_min: '', price_max: '' },
+      { page: 2, sort: '', order: '', type: '', keyword: '', price_min: '', price_max: '' },
+    ],
+    ['a page without echo fields', { goods_list: [{ goods_id: 1 }] }, { page: 2 }],
+  ])('the next search page after %s sends the echo, and leaves out what was missing', async (_case, deta, sent) => {
+    const { searchFields } = await import('@/components/goods-list/query')
+    const store = await freshStore()
+    Object.assign(store.state.item, { sort: 'sales_volume', order: 'DESC', type: 'promotion', keyword: '旧', price_min: '1', price_max: '2' })
+    await store.dispatch('goodsList', deta)
+    expect(store.state.item.list).toEqual([{ goods_id: 1 }])
+    const fields = Object.fromEntries(Object.entries(searchFields(store.state.item, { page: 2 })).filter(([, v]) => v !== undefined))
+    expect(fields).toEqual(sent)
+  })
+
   it('caches the category answer as JSON text', async () => {
     const store = await freshStore()
     await store.dispatch('setCategory', { category: [{ id: 1 }], brand_list: { A: [] }, M_array: [1] })

@@ -60,6 +60,67 @@ test.describe('the address book', () => {
     expect(shop.requests('submitAddress').at(-1)!.fields).toMatchObject({ province: '110000', city: '110100', district: '110101', default: '0' })
   })
 
+  test('an address kept in the server’s own region ids shows their names and saves them unchanged; the picker closed unchanged changes nothing', async ({ page, shop, signIn }) => {
+    const token = await signIn(1)
+    await openHash(page, '/user/address')
+    await row(page, '周北辰').getByRole('link', { name: '编辑' }).click()
+    await expect(page).toHaveURL(/#\/user\/editAddress\/3$/)
+    const region = page.locator('.van-field').filter({ hasText: '请选择收货地址' }).locator('input')
+    await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('周北辰')
+    await expect(region).toHaveValue('北京 北京 朝阳区')
+    await region.click()
+    const picker = page.locator('.van-picker')
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['请选择', '请选择', '请选择'])
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toBeHidden()
+    await expect(region).toHaveValue('北京 北京 朝阳区')
+    await page.getByRole('button', { name: '保存并使用' }).click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/user\/address$/)
+    expect(shop.requests('submitAddress').map((r) => r.fields)).toEqual([
+      expect.objectContaining({ token, address_id: '3', province: '2', city: '52', district: '502' }),
+    ])
+  })
+
+  test('an address saved with a mobile in its international form posts it whole', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    await openHash(page, '/user/addAddress')
+    await page.getByPlaceholder('请输入姓名').fill('赵一')
+    await page.getByPlaceholder('请输入手机号码').fill('+86 138-0013-8000')
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('+86 138-0013-8000')
+    await page.getByPlaceholder('请选择地址').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('请输入详细地址').fill('东四十条 1 号')
+    await page.getByPlaceholder('请输入邮编').fill('100007')
+    await page.getByRole('button', { name: '保存并使用' }).click()
+    await expect(toast(page, '新增成功')).toBeVisible()
+    await expect(row(page, '赵一')).toContainText('+86 138-0013-8000')
+    expect(shop.requests('submitAddress')[0]!.fields).toMatchObject({ consignee: '赵一', mobile: '+86 138-0013-8000', zipcode: '100007' })
+  })
+
+  test('a long name and a zip code with letters are posted as typed, and the server says what is wrong', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    await openHash(page, '/user/addAddress')
+    const name = '欧阳'.repeat(16)
+    await page.getByPlaceholder('请输入姓名').fill(name)
+    await page.getByPlaceholder('请输入手机号码').fill('13800138000')
+    await page.getByPlaceholder('请选择地址').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('请输入详细地址').fill('东四十条 1 号')
+    await page.getByPlaceholder('请输入邮编').fill('SW1A 1AA')
+    await page.getByRole('button', { name: '保存并使用' }).click()
+    await expect(toast(page, '收货人姓名过长')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入姓名')).toHaveValue(name)
+    await page.getByPlaceholder('请输入姓名').fill('欧阳一')
+    await page.getByRole('button', { name: '保存并使用' }).click()
+    await expect(toast(page, '邮编格式不正确')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入邮编')).toHaveValue('SW1A 1AA')
+    expect(shop.requests('submitAddress').map((r) => [r.fields.consignee, r.fields.zipcode])).toEqual([
+      [name, 'SW1A 1AA'],
+      ['欧阳一', 'SW1A 1AA'],
+    ])
+  })
+
   test('deleting asks first, then the book reloads without the address', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
     await openHash(page, '/user/address')

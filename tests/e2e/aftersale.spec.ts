@@ -182,12 +182,14 @@ test.describe('after-sale applications', () => {
     await expect(page).toHaveURL(new RegExp(`#/user/aftersaleDetail/${exchange.order_id}/${exchange.ret_id}$`))
   })
 
-  test('an empty after-sale list shows no card', async ({ page, signIn }) => {
+  test('an empty after-sale list shows no card and no text of its own', async ({ page, shop, signIn }) => {
     await signIn(2)
     await openHash(page, '/user/aftersaleList')
-    await expect(page.getByText('暂无售后记录')).toBeVisible()
-    await expect(cards(page)).toHaveCount(0)
+    await expect(page.locator('.pull-scroller')).toBeVisible()
+    await expect.poll(() => shop.requests('aftersaleList').length).toBe(1)
     await expect(page.locator('.pull-scroller__line')).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(0)
+    await expect(page.getByText('暂无售后记录')).toHaveCount(0)
   })
 })
 
@@ -205,7 +207,7 @@ test.describe('after-sale case detail', () => {
   }
   const track = (page: Page) => page.getByRole('region', { name: '退换货跟踪处理' }).locator('.track__row')
 
-  test('an agreed exchange shows its goods, pictures and instructions with the courier form', async ({ page, shop, signIn }) => {
+  test('an agreed exchange shows its goods, pictures and instructions with the courier form, which sends the courier and waybill once', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
     const c = await openCase(page, shop, 2)
     await expect(page.getByText('售后信息')).toBeVisible()
@@ -221,11 +223,28 @@ test.describe('after-sale case detail', () => {
     await expect(agreed).toContainText(`操作说明：${c.log[1]!.step_note}`)
     await expect(agreed).toContainText('如果您已经寄出了商品，请填写快递信息，以便商家收货。')
     await expect(agreed.getByLabel('快递公司')).toHaveValue('0')
-    await agreed.getByLabel('快递公司').selectOption({ label: '顺丰速运' })
-    await agreed.getByPlaceholder('请填写快递单号').fill('SF1234567890')
-    const before = shop.requests().length
+
+    // Nothing goes before both are given.
     await agreed.getByRole('button', { name: '确定' }).click()
-    expect(shop.requests().length).toBe(before)
+    await expect(toast(page, '请选择快递公司')).toBeVisible()
+    await agreed.getByLabel('快递公司').selectOption({ label: '顺丰速运' })
+    await agreed.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请填写快递单号')).toBeVisible()
+    expect(shop.requests('returnShipping')).toHaveLength(0)
+
+    await agreed.getByPlaceholder('请填写快递单号').fill('SF1234567890')
+    await agreed.getByRole('button', { name: '确定' }).dblclick()
+    await expect(toast(page, '快递信息已提交')).toBeVisible()
+    await expect(agreed).toContainText('物流公司：顺丰速运')
+    await expect(agreed).toContainText('物流单号：SF1234567890')
+    await expect(agreed.getByLabel('快递公司')).toHaveCount(0)
+    expect(shop.requests('returnShipping').map((r) => r.fields)).toEqual([
+      { token, order_id: String(c.order_id), ret_id: String(c.ret_id), shipping_name: '1', invoice_no: 'SF1234567890' },
+    ])
+
+    // The server keeps them: the next visit shows them again.
+    await reopen(page, c.order_id, c.ret_id)
+    await expect(track(page).nth(1)).toContainText('物流单号：SF1234567890')
   })
 
   test('a refused refund has no type cell; a paid return tells the amounts; a case without log waits', async ({ page, shop, signIn }) => {

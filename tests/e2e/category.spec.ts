@@ -58,6 +58,29 @@ test.describe('the category page', () => {
     await expect(page.locator('.category__brand')).toHaveText(['甲牌', '乙牌', '丙牌'])
   })
 
+  test('the left column stays on screen while a long pane scrolls to its end', async ({ page, shop }) => {
+    // One level-1 node whose pane is many screens long.
+    const groups = Array.from({ length: 24 }, (_, i) => ({
+      id: 1000 + i,
+      name: `二级${i + 1}`,
+      haschild: 1,
+      cat_id: Array.from({ length: 6 }, (_, j) => ({ id: 2000 + i * 10 + j, name: `三级${i + 1}-${j + 1}`, haschild: 0 })),
+    }))
+    shop.fault('getCategory', { kind: 'answer', body: { ...customTree, deta: { ...customTree.deta, category: [{ id: 990, name: '长长的', haschild: 1, cat_id: groups }, ...customTree.deta.category] } } })
+    await openHash(page, '/category')
+    const last = pane(page).getByRole('link', { name: '三级24-6' })
+    await expect(last).toBeAttached()
+    await expect(last).not.toBeInViewport()
+    await last.scrollIntoViewIfNeeded()
+    await expect(last).toBeInViewport()
+    await expect(pane(page).getByRole('link', { name: '二级1', exact: true })).not.toBeInViewport()
+    // The column did not scroll away with the pane, and still switches panes.
+    await expect(side(page).getByRole('button', { name: '长长的' })).toBeInViewport()
+    await expect(side(page).getByRole('button', { name: '不展开' })).toBeInViewport()
+    await side(page).getByRole('button', { name: '有子类' }).click()
+    await expect(pane(page).getByRole('link', { name: '二级甲' })).toBeVisible()
+  })
+
   test('a later start without network shows the cached tree at once; a first start without cache shows empty boxes, silently', async ({ page, shop }) => {
     shop.fault('getCategory', { kind: 'httpError', status: 503 })
     await openHash(page, '/category')

@@ -155,6 +155,9 @@ test.describe('the purchase road', () => {
     const cartValue = wholeCart(shop)
     await openHash(page, `/user/calc?cart_value=${encodeURIComponent(cartValue)}&pay_code=alipay`)
     await expect(amountDue(page)).toHaveText(/￥\d/)
+    // Promotion lines stand alone, and the amount due is shown once, in the totals.
+    await expect(page.locator('.checkout-shop__promo').first()).toHaveText(/^活动商品/)
+    await expect(page.getByText('实付款')).toHaveCount(0)
     const before = yuanOf(await amountDue(page).textContent())
     await page.getByLabel('优惠券').selectOption({ label: '满100减5元' })
     await expect(totalsRow(page, '优\u3000惠\u3000券：')).toContainText('- ￥5.00')

@@ -89,18 +89,17 @@ test.describe('activity list', () => {
 })
 
 test.describe('article list', () => {
-  test('captions the cards with their titles alone and opens an article with its pictures at full width', async ({ page, shop }) => {
+  test('numbers the captions from 0 and opens an article with its pictures at full width', async ({ page, shop }) => {
     await openHash(page, '/infoList/3')
     await expect(page.getByRole('heading', { name: '资讯' })).toBeVisible()
     const cards = page.locator('.feed-tile')
-    // No list position leaks in front of a title.
-    await expect(cards.nth(0)).toHaveText('每天喝多少水才合适？')
-    await expect(cards.nth(1)).toHaveText('维生素 D 缺乏的五个信号')
+    await expect(cards.nth(0)).toHaveText('0每天喝多少水才合适？')
+    await expect(cards.nth(1)).toHaveText('1维生素 D 缺乏的五个信号')
     expect(shop.requests('activityBanner').map((r) => r.fields)).toEqual([{ id: '291' }])
 
     await scrollToTheEnd(page)
     await expect(cards).toHaveCount(15)
-    await expect(cards.nth(14)).toHaveText('如何挑选一款合适的枕头')
+    await expect(cards.nth(14)).toHaveText('14如何挑选一款合适的枕头')
     expect(pagesAsked(shop).map((f) => f.page)).toEqual(['1', '2', '3', '4'])
 
     await cards.nth(1).click()

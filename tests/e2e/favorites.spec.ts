@@ -47,7 +47,8 @@ test('goods page in as the list scrolls; the shops tab was counted from the firs
   await expect.poll(() => shop.requests('collectItemList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
 
   const newest = goodsCells(page).first()
-  await expect(newest).toContainText('￥')
+  // The price is shown as sent: the server's own sign, none added before it.
+  await expect(newest.locator('.favourite-goods__price')).toHaveText(/^￥\d+\.\d{2}$/)
   await expect(newest).toContainText(/月销\d+笔/)
   await expect(newest.getByRole('link')).toHaveAttribute('href', '#/item/7')
 })
@@ -67,7 +68,7 @@ test('switching tabs asks for the next page of each tab, never page 1 again', as
   await expect(goodsCells(page)).toHaveCount(2)
 })
 
-test('followed shops show logo, name and description and lead to the shop home', async ({ page, signIn }) => {
+test('followed shops show logo, name and description and lead to the shop home by their shop id', async ({ page, shop, signIn }) => {
   await signIn(1)
   await openHash(page, '/user/collection')
   await shopsTab(page).click()
@@ -76,7 +77,10 @@ test('followed shops show logo, name and description and lead to the shop home',
   await expect(first).toContainText('在售商品')
   await expect(first.locator('img')).toHaveAttribute('src', /\/pictures\/logo\/101\.svg$/)
   await first.locator('.followed-shops__name').click()
-  await expect(page).toHaveURL(/#\/shop\/101$/)
+  // The entry carries no merchant id: the shop record's own id opens the shop home.
+  await expect(page).toHaveURL(/#\/shop\/1$/)
+  await expect(page.getByText('澄心健康旗舰店').first()).toBeVisible()
+  expect(shop.requests('storeInfo').map((r) => r.fields.id)).toEqual(['1'])
 })
 
 test('removing a goods asks first, then reloads the goods from page 1 with the count one lower', async ({ page, request, shop, signIn }) => {

@@ -48,6 +48,51 @@ test.describe('the goods detail page', () => {
     expect(shop.requests('changeArea').at(-1)!.fields).toEqual({ id: '1', province_id: '320000', city_id: '320100', district_id: '320102' })
   })
 
+  test('a region preset in the server’s own ids keeps its names; the picker opens on no region and closing it unchanged sends nothing', async ({ page, shop }) => {
+    // Goods 41 ships by default to 北京 北京 东城区, given as the server's ids 2, 52 and 500.
+    await openHash(page, '/item/41')
+    const line = page.locator('.goods-page__region')
+    await expect(line).toContainText('中国 北京 北京 东城区')
+    await expect(page.getByText('运费 免运费')).toBeVisible()
+    await expect.poll(() => shop.requests('changeArea').map((r) => r.fields)).toEqual([{ id: '41', province_id: '2', city_id: '52', district_id: '500' }])
+
+    const picker = page.locator('.van-picker')
+    for (const close of ['确认', '取消']) {
+      await line.click()
+      await expect(picker).toBeVisible()
+      // Every column stands on its placeholder, none on a region the list happens to start with.
+      await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['请选择', '请选择', '请选择'])
+      await picker.getByRole('button', { name: close }).click()
+      await expect(picker).toBeHidden()
+      await expect(line).toContainText('中国 北京 北京 东城区')
+    }
+    await expect(page.getByText('运费 免运费')).toBeVisible()
+    expect(shop.requests('changeArea')).toHaveLength(1)
+
+    // A region picked from the list, down to its district, is sent in the list's codes.
+    await line.click()
+    await picker.getByText('江苏省', { exact: true }).click()
+    await picker.getByText('南京市', { exact: true }).click()
+    await picker.getByText('玄武区', { exact: true }).click()
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['江苏省', '南京市', '玄武区'])
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(line).toContainText('中国 江苏省 南京市 玄武区')
+    await expect.poll(() => shop.requests('changeArea').at(-1)?.fields).toEqual({ id: '41', province_id: '320000', city_id: '320100', district_id: '320102' })
+  })
+
+  test('choosing the region already shown asks for no new fee', async ({ page, shop }) => {
+    await openHash(page, `/item/${PROMOTED}`)
+    await expect(page.getByText('运费 免运费')).toBeVisible()
+    await expect.poll(() => shop.requests('changeArea').length).toBe(1)
+    await page.getByRole('button', { name: /中国 上海市/ }).click()
+    const picker = page.locator('.van-picker')
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['上海市', '上海市', '黄浦区'])
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toBeHidden()
+    await expect(page.getByText('中国 上海市 上海市 黄浦区')).toBeVisible()
+    expect(shop.requests('changeArea')).toHaveLength(1)
+  })
+
   test('collecting twice adds the goods and then takes it out again', async ({ page, shop, signIn }) => {
     await signIn(1)
     await openHash(page, `/item/${PROMOTED}`)

@@ -130,10 +130,36 @@ test.describe('the order list', () => {
     await expect(page).toHaveURL(/#\/user\/aftersaleList$/)
   })
 
-  test('an unknown filter marks no tab and is posted as it is', async ({ page, shop, signIn }) => {
+  test('every part of a goods line, picture, name, chips and price, opens that goods', async ({ page, shop, signIn }) => {
+    await signIn(1)
+    const order = memberOrders(shop.server.state(), 1)
+      .slice(0, ORDER_PAGE_SIZE)
+      .find((o) => o.return_code !== 1 && o.lines.some((l) => l.goods_attr !== ''))!
+    const line = order.lines.find((l) => l.goods_attr !== '')!
+    const goodsLine = cardOf(page, order.order_sn).locator('.care-goods').filter({ hasText: line.goods_name }).first()
+    const parts = [
+      goodsLine.getByRole('img'),
+      goodsLine.getByText(line.goods_name),
+      goodsLine.getByText(line.goods_attr.split(' ')[0]!, { exact: true }),
+      goodsLine.locator('.care-goods__price'),
+    ]
+    for (const part of parts) {
+      await openHash(page, '/user/order/0')
+      await expect(part).toBeVisible()
+      await part.tap()
+      await expect(page).toHaveURL(new RegExp(`#/item/${line.goods_id}$`))
+    }
+  })
+
+  test('an unknown filter marks no tab and is posted as it is; the empty list shows no text of its own', async ({ page, shop, signIn }) => {
     await signIn(1)
     await openHash(page, '/user/order/5')
-    await expect(page.getByText('暂无相关订单')).toBeVisible()
+    await expect(page.getByRole('tablist', { name: '订单状态' })).toBeVisible()
+    await expect.poll(() => shop.requests('orderList').length).toBe(1)
+    // The empty first page ends the list: the pull-up line goes away, and nothing stands in for the cards.
+    await expect(page.locator('.pull-scroller__line')).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(0)
+    await expect(page.getByText('暂无相关订单')).toHaveCount(0)
     await expect(page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { selected: true })).toHaveCount(0)
     expect(shop.requests('orderList')[0]!.fields.status).toBe('5')
   })

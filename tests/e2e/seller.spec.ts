@@ -276,6 +276,27 @@ test.describe('the shop front', () => {
     await expect(page.locator('.seller-front__tile')).toHaveCount(0)
   })
 
+  test('a share tapped before the profile has come is offered once it comes; without a profile it says why not', async ({ page, shop, signIn }) => {
+    await signIn(RANK10)
+    shop.fault('shopProfile', { kind: 'timeout', delayMs: 1500 })
+    await openHash(page, '/user/shopIndex')
+    await expect.poll(() => shop.requests('shopProfile').length).toBe(1)
+    await page.getByRole('button', { name: '分享' }).click()
+    await expect(page.getByRole('heading', { name: '澄心健康小铺' })).toBeVisible()
+    await expect(page.getByText('分享链接')).toBeVisible()
+    await page.getByText('微信好友', { exact: true }).click()
+    await expect
+      .poll(() => page.evaluate(() => window.__standIn?.journal.filter((e) => e.op === 'share').map((e) => (e.data as { message: { href: string } }).message.href)))
+      .toEqual([`${shop.url}/mobile/index.php?r=store/musicstore&id=10`])
+
+    shop.fault('shopProfile', { kind: 'httpError', status: 503 })
+    await page.reload()
+    // Tapped while the profile is on its way or after it failed: either way the member is told.
+    await page.getByRole('button', { name: '分享' }).click()
+    await expect(toast(page, '店铺信息未能加载，暂时无法分享')).toBeVisible()
+    await expect(page.getByText('分享链接')).toBeHidden()
+  })
+
   test('sharing offers the share sheet and sends the shop name and its link', async ({ page, shop, signIn }) => {
     await signIn(RANK10)
     await openHash(page, '/user/shopIndex')

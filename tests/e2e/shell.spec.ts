@@ -64,8 +64,9 @@ test('the shops search opens the shop street with the keywords', async ({ page }
   await expect(page).toHaveURL(/#\/shopList\?keywords=%E9%9D%92%E7%A6%BE$/)
 })
 
-test('searching again on the goods list reloads the page on the new keywords', async ({ page }) => {
+test('searching again on the goods list reloads the page on the new keywords, asking for the list once', async ({ page, shop }) => {
   await openHash(page, '/itemList?keywords=old')
+  await expect.poll(() => shop.requests('getGoodsList').map((r) => r.fields.keyword)).toEqual(['old'])
   await page.evaluate(() => ((window as unknown as { __before: number }).__before = 1))
   await page.getByPlaceholder('请输入关键字').fill('new')
   const reloaded = page.waitForEvent('load')
@@ -73,6 +74,10 @@ test('searching again on the goods list reloads the page on the new keywords', a
   await reloaded
   await expect(page).toHaveURL(/#\/itemList\?keywords=new$/)
   expect(await page.evaluate(() => (window as unknown as { __before?: number }).__before)).toBeUndefined()
+  // No goods match "new": the answer ends the list, which takes the pull-up line away.
+  await expect(page.locator('.pull-scroller')).toBeVisible()
+  await expect(page.locator('.pull-scroller__line')).toHaveCount(0)
+  expect(shop.requests('getGoodsList').map((r) => r.fields.keyword)).toEqual(['old', 'new'])
 })
 
 test('an address that matches no entry shows the layout with an empty screen area', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { AddressRecord } from '@/api/types'
-import { regionNames } from '@/components/region'
+import { isKnownRegion, regionNames } from '@/components/region'
 import { text } from '@/utils/values'
 
 /** What the member has typed and picked in an address form. */
@@ -8,6 +8,8 @@ export interface AddressFormState {
   mobile: string
   /** Province, city and district codes; empty texts until a region is picked. */
   region: [string, string, string]
+  /** The server's names of a loaded region, shown while the region list does not know its codes. */
+  regionLabel: string
   address: string
   zipcode: string
   isDefault: boolean
@@ -17,6 +19,7 @@ export const emptyAddressForm = (): AddressFormState => ({
   consignee: '',
   mobile: '',
   region: ['', '', ''],
+  regionLabel: '',
   address: '',
   zipcode: '',
   isDefault: true,
@@ -27,6 +30,7 @@ export function formFromRecord(record: Partial<AddressRecord>, isDefault: boolea
     consignee: text(record.consignee),
     mobile: text(record.mobile),
     region: [text(record.province_id), text(record.city_id), text(record.district_id)],
+    regionLabel: [text(record.province_name), text(record.city_name), text(record.district_name)].filter((n) => n !== '').join(' '),
     address: text(record.address),
     zipcode: text(record.zipcode),
     isDefault,
@@ -48,8 +52,13 @@ export function submitFields(form: AddressFormState, forceDefault = false): Reco
   }
 }
 
-/** The region as the member reads it; "" until one is picked. */
-export const regionText = (region: AddressFormState['region']): string => regionNames(...region).join(' ')
+/**
+ * The region as the member reads it; "" until one is picked. Codes the region list
+ * does not know (a server's own ids) read as the names the server gave with them.
+ */
+export function regionText(region: AddressFormState['region'], serverLabel = ''): string {
+  return isKnownRegion(region) ? regionNames(...region).join(' ') : serverLabel
+}
 
 // The markers only say whether a text fits its kind; they never stop a save.
 export const fitsChineseName = (value: string): boolean => /^[\u4e00-\u9fa5·]{2,20}$/.test(value.trim())

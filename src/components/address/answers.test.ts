@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkoutReturn, successMessage } from './answers'
-import { submitFields, emptyAddressForm } from './addressForm'
+import { formFromRecord, regionText, submitFields, emptyAddressForm } from './addressForm'
 
 describe('checkout mode of the address screens', () => {
   it.each([
@@ -31,5 +31,15 @@ describe('address form fields', () => {
     const form = { ...emptyAddressForm(), region: ['330000', '330100', '330102'] as [string, string, string], isDefault: false }
     expect(submitFields(form)).toMatchObject({ province: '330000', city: '330100', district: '330102', default: 0 })
     expect(submitFields(form, true).default).toBe(1)
+  })
+
+  it.each([
+    ['codes of the region list read as its names', { province_id: 310000, city_id: 310100, district_id: 310104, province_name: '上海', city_name: '上海', district_name: '徐汇' }, '上海市 上海市 徐汇区'],
+    ['a server’s own ids read as the names sent with them', { province_id: 2, city_id: 52, district_id: 502, province_name: '北京', city_name: '北京', district_name: '朝阳区' }, '北京 北京 朝阳区'],
+    ['a server’s own ids without names read as nothing', { province_id: 2, city_id: 52, district_id: 502 }, ''],
+  ])('a loaded region: %s', (_case, record, shown) => {
+    const form = formFromRecord(record, true)
+    expect(regionText(form.region, form.regionLabel)).toBe(shown)
+    expect(submitFields(form)).toMatchObject({ province: String(record.province_id), city: String(record.city_id), district: String(record.district_id) })
   })
 })

@@ -41,6 +41,16 @@ describe('PullScroller', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with scrollBar %s draws %i vertical scroll bar and no horizontal one', (scrollBar, bars) => {
+    const wrapper = mount(PullScroller, { props: { scrollBar }, slots: { default: '<ul><li>one</li></ul>' }, global: { stubs } })
+    expect(wrapper.findAll('.bscroll-vertical-scrollbar')).toHaveLength(bars)
+    expect(wrapper.findAll('.bscroll-horizontal-scrollbar')).toHaveLength(0)
+    wrapper.unmount()
+  })
+
   it('hides the pull-up line while pull-up is disabled, and brings it back', async () => {
     const wrapper = mount(PullScroller, { global: { stubs } })
     const scroller = wrapper.vm as unknown as PullScrollerExpose

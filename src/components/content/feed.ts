@@ -83,6 +83,23 @@ export function frameAddress(value: unknown, base: string = shopBase): string | 
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
 }
 
+const PLAYER_SANDBOX = 'allow-scripts allow-presentation'
+
+/**
+ * The player frame's sandbox. A page of another origin keeps its own origin, so
+ * its cookies and storage work; a page of the app's own origin never does, since
+ * scripts with that origin could reach this page and lift the sandbox.
+ */
+export function frameSandbox(address: string, appOrigin: string = location.origin): string {
+  let origin: string
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return PLAYER_SANDBOX
+  }
+  return origin !== appOrigin && origin !== 'null' ? `${PLAYER_SANDBOX} allow-same-origin` : PLAYER_SANDBOX
+}
+
 /** A detail address with the id as one path segment, whatever the id holds. */
 export function detailPath(prefix: string, id: unknown): string {
   return `${prefix}${encodeURIComponent(String(id ?? ''))}`

@@ -29,6 +29,7 @@ const groups: SpecGroup[] = [
     values: [
       { id: '4', label: '白', img_flie: 'pictures/goods/7-white.svg' },
       { id: '5', label: '蓝', img_flie: '' },
+      { id: '6', label: '绿', img_flie: 'https://cdn.example.com/goods/7-green.png' },
     ],
   },
 ]
@@ -61,14 +62,16 @@ describe('the specification sheet', () => {
     expect(sheet.emitted('select')!.at(-1)).toEqual([['1', '4']])
   })
 
-  it('shows the value’s picture under the server, else the goods picture', async () => {
+  it.each([
+    ['a path, joined to the server', '白', joinBase(shopBase, 'pictures/goods/7-white.svg')],
+    ['a complete address, used unchanged', '绿', 'https://cdn.example.com/goods/7-green.png'],
+    ['no picture, the goods picture', '蓝', joinBase(shopBase, 'pictures/goods/7.svg')],
+  ])('shows the value’s picture: %s', async (_case, chip, src) => {
     const sheet = mountSheet({ show: true })
     const picture = () => sheet.get('img.spec-sheet__picture').attributes('src')
     expect(picture()).toBe(joinBase(shopBase, 'pictures/goods/7.svg'))
-    await sheet.findAll('.spec-sheet__chip').find((c) => c.text() === '白')!.trigger('click')
-    expect(picture()).toBe(joinBase(shopBase, 'pictures/goods/7-white.svg'))
-    await sheet.findAll('.spec-sheet__chip').find((c) => c.text() === '蓝')!.trigger('click')
-    expect(picture()).toBe(joinBase(shopBase, 'pictures/goods/7.svg'))
+    await sheet.findAll('.spec-sheet__chip').find((c) => c.text() === chip)!.trigger('click')
+    expect(picture()).toBe(src)
   })
 
   it('sends an empty selection for a goods without groups', async () => {

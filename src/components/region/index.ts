@@ -8,3 +8,15 @@ export function regionNames(province: unknown, city: unknown, district: unknown)
     areaList.county_list[String(district)] ?? '',
   ].filter((n) => n !== '')
 }
+
+/** Whether the region list holds these three codes as one province, city and district. */
+export function isKnownRegion(codes: readonly unknown[]): boolean {
+  const [province, city, district] = codes.map(String)
+  return (
+    areaList.province_list[province!] !== undefined &&
+    areaList.city_list[city!] !== undefined &&
+    areaList.county_list[district!] !== undefined &&
+    city!.slice(0, 2) === province!.slice(0, 2) &&
+    district!.slice(0, 4) === city!.slice(0, 4)
+  )
+}

@@ -4,7 +4,7 @@ import type { Numeric } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
 import { latestAnswer } from '@/utils/latestAnswer'
 import { storage } from '@/utils/storage'
-import { isEmpty, toList } from '@/utils/values'
+import { isEmpty, text, toList } from '@/utils/values'
 import {
   SET_CALCULATE_PRICE,
   SET_CATEGORY,
@@ -21,18 +21,22 @@ export const ENTER_GOODS = 'ENTER_GOODS'
 type Loose = Record<string, unknown>
 type AnyList = unknown[]
 
+/** The filters a search-list answer echoes back. */
+const SEARCH_ECHO = ['sort', 'order', 'type', 'price_min', 'price_max', 'keyword'] as const
+
 export interface ItemState {
   category: unknown
   brand: unknown
   M_array: unknown
   list: AnyList
   page: number
-  keyword: string
-  sort: string
-  type: string
-  order: string
-  price_min: string
-  price_max: string
+  /** The search list's filters; undefined is unset (left out of the request), "" an empty filter. */
+  keyword: string | undefined
+  sort: string | undefined
+  type: string | undefined
+  order: string | undefined
+  price_min: string | undefined
+  price_max: string | undefined
   brand_id: string
   id: Numeric
   /** The goods record; an empty list until a goods has been loaded. */
@@ -96,8 +100,10 @@ export const item: Module<ItemState, RootState> = {
     },
     [SET_GOODS_LIST](state, deta: Loose) {
       state.list.push(...toList(deta.goods_list))
-      for (const key of ['sort', 'order', 'type', 'price_min', 'price_max', 'keyword'] as const) {
-        state[key] = (deta[key] as string | undefined) ?? ''
+      // An echo field the answer leaves out becomes unset, so the next page does not send it.
+      for (const key of SEARCH_ECHO) {
+        const echoed = deta[key]
+        state[key] = echoed === undefined || echoed === null ? undefined : text(echoed)
       }
     },
     [SET_GOODS_INFO](state, deta: Loose) {

@@ -31,11 +31,15 @@ describe('video-test detail', () => {
     expect(activityDetail).toHaveBeenCalledWith({ id: '510' })
   })
 
-  it('frames an http(s) page, sandboxed and allowed full screen', async () => {
-    const wrapper = await open({ id: 510, video_file: 'https://media.test/play/510.html' })
+  it.each([
+    ['of another origin keeps its own origin', 'https://media.test/play/510.html', 'https://media.test/play/510.html', 'allow-scripts allow-presentation allow-same-origin'],
+    ['of the app’s own origin does not', `${location.origin}/player/510.html`, `${location.origin}/player/510.html`, 'allow-scripts allow-presentation'],
+    ['given as a path is the shop server’s, here the app’s origin', 'player/510.html', `${location.origin}/player/510.html`, 'allow-scripts allow-presentation'],
+  ])('frames an http(s) page, sandboxed and allowed full screen: a page %s', async (_case, video_file, src, sandbox) => {
+    const wrapper = await open({ id: 510, video_file })
     const frame = wrapper.get('iframe')
-    expect(frame.attributes('src')).toBe('https://media.test/play/510.html')
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-presentation')
+    expect(frame.attributes('src')).toBe(src)
+    expect(frame.attributes('sandbox')).toBe(sandbox)
     expect(frame.attributes()).toHaveProperty('allowfullscreen')
   })
 
