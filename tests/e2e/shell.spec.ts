@@ -130,8 +130,9 @@ test.describe('bad input leaves the application running', () => {
 test('a screen unit that cannot be fetched leaves the current screen in place', async ({ page }) => {
   await openHash(page, '/home')
   await page.route(/\/assets\/category-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('[router] navigation failed') })
   await page.locator('.van-tabbar').getByText('分类').click()
-  await page.waitForTimeout(300)
+  await reported
   await expect(page).toHaveURL(/#\/home$/)
   await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
 })
