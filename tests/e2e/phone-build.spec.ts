@@ -1,13 +1,23 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, openHash, test } from './fixtures'
 import { memberOrders } from '../../server/areas/orderStore'
 
 // The build for the phone host, opened in a plain browser: no host bridge was injected and no stand-in plays one.
-test.use({ clientDir: process.env.E2E_PHONE_DIST ?? 'dist' })
+test.use({ clientDir: 'dist' })
 
 const toast = (page: Page, text: string) => page.locator('.v-toast').getByText(text, { exact: true })
 
 test.describe('the phone build without a host', () => {
+  test('holds no part of the browser stand-in', ({ clientDir }) => {
+    const assets = join(clientDir, 'assets')
+    const scripts = readdirSync(assets).filter((file) => file.endsWith('.js'))
+    expect(scripts.length).toBeGreaterThan(0)
+    // The stand-in's cash desk and its stored outside account name it wherever it is bundled.
+    expect(scripts.filter((file) => /收银台|standInAccount/.test(readFileSync(join(assets, file), 'utf8')))).toEqual([])
+  })
+
   test('the login screen offers no outside-account sign-in', async ({ page }) => {
     await openHash(page, '/login')
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()

@@ -82,8 +82,8 @@ test('an address that matches no entry shows the layout with an empty screen are
   await expect(page.locator('main')).toBeEmpty()
 })
 
-test('the first load of the home page fetches only the core and the home unit', async ({ page }) => {
-  const manifest = JSON.parse(readFileSync(resolve(process.env.E2E_DIST ?? 'dist', '.vite/manifest.json'), 'utf8')) as Record<
+test('the first load of the home page fetches only the core and the home unit', async ({ page, clientDir }) => {
+  const manifest = JSON.parse(readFileSync(resolve(clientDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     { file: string; imports?: string[]; isEntry?: boolean }
   >
