@@ -22,7 +22,7 @@ async function chooseReason(page: Page, name: string) {
 }
 
 /** Pulls the after-sale list up past its end until the next page is asked for. */
-const pullUp = (page: Page, shop: Shop) => pullUpToLoad(page, page.locator('.pull-scroller'), () => shop.requests('aftersaleList').length)
+const pullUp = (page: Page, shop: Shop) => pullUpToLoad(page, page.locator('.pull-scroller'), { shop, method: 'aftersaleList' })
 
 test.describe('after-sale applications', () => {
   test('an exchange for part of a shipped order is applied for with a picture and shows in the after-sale list', async ({ page, shop, signIn }) => {

@@ -48,7 +48,7 @@ test.describe('funds changes', () => {
     await expect(rows.first()).toContainText('订单 20250000001001 余额支付 -￥128.00')
     await expect(rows.first()).toContainText('2025-06-01 10:00:00')
 
-    const asked = () => shop.requests('accountDetail').length
+    const asked = { shop, method: 'accountDetail' } as const
     await pullUpToLoad(page, scroller(page), asked)
     await expect(rows).toHaveCount(14)
     await expect.poll(() => shop.requests('accountDetail').map((r) => r.fields.page)).toEqual(['1', '2'])

@@ -13,7 +13,7 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 /** Pulls the list up (to its end, then past it) until one more page has been asked for. */
 async function pullUpOnce(page: Page, shop: Shop) {
   const asked = shop.requests('orderList').length
-  await pullUpToLoad(page, page.locator('.pull-scroller'), () => shop.requests('orderList').length)
+  await pullUpToLoad(page, page.locator('.pull-scroller'), { shop, method: 'orderList' })
   await expect.poll(() => shop.requests('orderList').length).toBe(asked + 1)
 }
 

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect } from './fixtures'
+import type { Locator, Page, Request } from '@playwright/test'
+import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { expect, type Shop } from './fixtures'
 
 const STEPS = 12
 
@@ -69,31 +70,54 @@ export async function toTop(page: Page, scroller: Locator): Promise<void> {
   }).toPass(RETRY)
 }
 
+/** Requests of one shop server method: as the server received them, and as the page sent them. */
+interface Asked {
+  shop: Shop
+  method: ApiMethod
+}
+
 /**
- * Pulls the list down from its top until `asked` grows (a reload was asked for).
- * Drags only while the list rests at the top and nothing was asked yet.
+ * Pulls the list down from its top until the page asks `method` again (the
+ * list reloads). Drags only while the list rests at the top.
  */
-export async function pullDownToReload(page: Page, scroller: Locator, asked: () => number): Promise<void> {
+export async function pullDownToReload(page: Page, scroller: Locator, asked: Asked): Promise<void> {
   await toTop(page, scroller)
   await pullUntil(page, scroller, asked, 1)
 }
 
 /**
- * Pulls the list up past its end until `asked` grows (one more page was asked
- * for). Drags only while the list rests, and never again once a page was asked.
+ * Pulls the list up past its end until the page asks `method` for one more
+ * page. Drags only while the list rests, and never again once the page sent
+ * that request, however long the server takes to see it.
  */
-export async function pullUpToLoad(page: Page, scroller: Locator, asked: () => number): Promise<void> {
+export async function pullUpToLoad(page: Page, scroller: Locator, asked: Asked): Promise<void> {
   await pullUntil(page, scroller, asked, -1)
 }
 
-async function pullUntil(page: Page, scroller: Locator, asked: () => number, direction: 1 | -1): Promise<void> {
-  const before = asked()
-  await expect(async () => {
-    if (asked() === before) {
-      const at = await scrollerPosition(scroller)
-      if (!at.moving) await pull(page, scroller, direction * (at.height - 80))
-    }
-    // A pull that reached far enough asks at once; the answer may take a while.
-    await expect.poll(asked, { timeout: 1000 }).toBeGreaterThan(before)
-  }).toPass(RETRY)
+async function pullUntil(page: Page, scroller: Locator, { shop, method }: Asked, direction: 1 | -1): Promise<void> {
+  const count = () => shop.requests(method).length
+  const before = count()
+  const path = endpoints[method]
+  // A pull that reaches far enough has the page send its request before the list comes to rest.
+  let sent = 0
+  const onRequest = (request: Request) => {
+    const url = new URL(request.url())
+    if (`${url.pathname}${decodeURIComponent(url.search)}`.startsWith(path)) sent += 1
+  }
+  page.on('request', onRequest)
+  try {
+    await expect(async () => {
+      if (sent === 0 && count() === before) {
+        const at = await scrollerPosition(scroller)
+        if (!at.moving) {
+          await pull(page, scroller, direction * (at.height - 80))
+          await expect.poll(async () => (await scrollerPosition(scroller)).moving, { timeout: 5000 }).toBe(false)
+        }
+      }
+      expect(sent > 0 || count() > before, `a pull asked ${method}`).toBe(true)
+    }).toPass(RETRY)
+  } finally {
+    page.off('request', onRequest)
+  }
+  await expect.poll(count).toBeGreaterThan(before)
 }

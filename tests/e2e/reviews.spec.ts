@@ -22,7 +22,7 @@ function awaiting(shop: Shop) {
 
 /** Pulls the list up past its end until the next page of `method` is asked for. */
 const pullUp = (page: Page, shop: Shop, method: 'commentList' | 'evaluationList') =>
-  pullUpToLoad(page, page.locator('.pull-scroller'), () => shop.requests(method).length)
+  pullUpToLoad(page, page.locator('.pull-scroller'), { shop, method })
 
 test.describe('reviews', () => {
   test('the goods awaiting review page on pull-up and end at the first empty page', async ({ page, shop, signIn }) => {

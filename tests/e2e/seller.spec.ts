@@ -409,7 +409,7 @@ test.describe('managing the shop’s goods', () => {
     const rows = page.locator('.add-goods__row')
     await expect(rows).toHaveCount(10)
     const scroller = page.locator('.pull-scroller')
-    const asked = () => shop.requests('allBaby').length
+    const asked = { shop, method: 'allBaby' } as const
     await pullUpToLoad(page, scroller, asked)
     await expect(rows).toHaveCount(20)
     expect(shop.requests('allBaby').map((r) => [r.fields.page, r.fields.keyword])).toEqual([

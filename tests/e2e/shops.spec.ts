@@ -182,7 +182,7 @@ test.describe('the shop goods list', () => {
     await expect(rows(page)).toHaveCount(STORE_GOODS_PAGE_SIZE)
     await expect(rows(page).first()).toContainText(`销量${goods[0]!.sales_volume}`)
     await expect(rows(page).first().locator('s')).toHaveText(`￥${goods[0]!.market_price.toFixed(2)}`)
-    await pullUpToLoad(page, page.locator('.pull-scroller'), () => shop.requests('storeGoodsList').length)
+    await pullUpToLoad(page, page.locator('.pull-scroller'), { shop, method: 'storeGoodsList' })
     await expect(rows(page)).toHaveCount(Math.min(goods.length, 2 * STORE_GOODS_PAGE_SIZE))
     await expect(rows(page).nth(STORE_GOODS_PAGE_SIZE)).toContainText(goods[STORE_GOODS_PAGE_SIZE]!.goods_name)
   })
