@@ -1,4 +1,5 @@
-// `npm run dev`: the stand-in shop server on SHOP_PORT (8081) behind Vite's proxy, Vite with hot reload on PORT.
+// `npm run dev`: the stand-in shop server on SHOP_PORT (8081) behind Vite's proxy, Vite with hot reload on PORT,
+// with the browser stand-in for the phone host.
 import { spawn } from 'node:child_process'
 
 const shopPort = process.env.SHOP_PORT ?? '8081'
@@ -9,7 +10,7 @@ const children = [
   }),
   spawn('npx', ['vite', '--port', process.env.PORT ?? '5173', '--host', process.env.HOST ?? '127.0.0.1'], {
     stdio: 'inherit',
-    env: { ...process.env, SHOP_PORT: shopPort },
+    env: { ...process.env, SHOP_PORT: shopPort, VITE_STAND_IN: '1' },
   }),
 ]
 

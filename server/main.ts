@@ -7,7 +7,8 @@ const host = process.env.HOST ?? 'localhost'
 const here = fileURLToPath(new URL('.', import.meta.url))
 
 const server = createShopServer({
-  clientDir: process.env.SHOP_CLIENT_DIR ?? resolve(here, '../dist'),
+  // The demo build: it plays the phone host in a plain browser (`npm run build:demo`).
+  clientDir: process.env.SHOP_CLIENT_DIR ?? resolve(here, '../dist-demo'),
   control: process.env.SHOP_CONTROL === '1',
 })
 

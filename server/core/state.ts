@@ -41,8 +41,9 @@ export class ShopState {
     return this.slices.get(key) as T
   }
 
+  /** Adds a member; a `passwordHash` already made for `password` is kept instead of hashing again. */
   addMember(fields: Partial<Member> & { username: string; password: string }): Member {
-    const { password, ...rest } = fields
+    const { password, passwordHash, ...rest } = fields
     const member: Member = {
       user_id: rest.user_id ?? this.nextMemberId++,
       mobile_phone: '',
@@ -54,7 +55,7 @@ export class ShopState {
       share_name: rest.username,
       oauth: [],
       ...rest,
-      passwordHash: hashPassword(password),
+      passwordHash: passwordHash ?? hashPassword(password),
     }
     this.members.set(member.user_id, member)
     return member

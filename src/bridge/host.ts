@@ -29,15 +29,56 @@ export function isHostBridge(value: unknown): value is HostBridge {
   return REQUIRED.every((key) => typeof record[key] === 'function')
 }
 
+/** Without a native toast the message still reaches the member, through the app's own. */
+function appToast(text: string): void {
+  void import('@/api/helpers').then(({ flashToast }) => flashToast({ type: 'text', msg: text }))
+}
+
 /**
- * The bridge a host injected as `window.hostBridge`, when it is complete. A
- * partial object is refused as a whole: half a bridge would fail later, in the
- * middle of a payment, instead of now.
+ * A bridge that offers what `offered` has and, for every operation it lacks,
+ * the empty answer: no payment channels, share or outside-account services, a
+ * waiting dialog that shows nothing, an action sheet that reports "cancel".
+ * Ready at once unless the host says when. Channels count only when the host
+ * can also take a payment request.
+ */
+export function completeBridge(offered: Record<string, unknown> = {}): HostBridge {
+  const own = <T>(key: keyof HostBridge, fallback: T): T => {
+    const fn = offered[key]
+    return typeof fn === 'function' ? (fn.bind(offered) as T) : fallback
+  }
+  const canPay = typeof offered.paymentChannels === 'function' && typeof offered.requestPayment === 'function'
+  const none: HostBridge['paymentChannels'] = (found) => found([])
+  const note = own<HostBridge['note']>('note', undefined)
+  return {
+    whenReady: own<HostBridge['whenReady']>('whenReady', (ready) => ready()),
+    onPause: own<HostBridge['onPause']>('onPause', () => {}),
+    showWaiting: own<HostBridge['showWaiting']>('showWaiting', () => ({ close: () => {} })),
+    toast: own<HostBridge['toast']>('toast', appToast),
+    actionSheet: own<HostBridge['actionSheet']>('actionSheet', (_options, chosen) => chosen(0)),
+    alert: own<HostBridge['alert']>('alert', (_text, closed) => closed?.()),
+    paymentChannels: canPay ? own<HostBridge['paymentChannels']>('paymentChannels', none) : none,
+    requestPayment: own<HostBridge['requestPayment']>('requestPayment', (_c, _o, _d, failed) => failed({ code: -1, message: 'no payment' })),
+    shareServices: own<HostBridge['shareServices']>('shareServices', (found) => found([])),
+    oauthServices: own<HostBridge['oauthServices']>('oauthServices', (found) => found([])),
+    osName: own<HostBridge['osName']>('osName', () => ''),
+    deviceId: own<HostBridge['deviceId']>('deviceId', () => ''),
+    ...(note ? { note } : {}),
+  }
+}
+
+/**
+ * The bridge a host injected as `window.hostBridge`. A host that lacks some
+ * operations is used for what it offers; what it lacks answers empty.
  */
 export function injectedBridge(win: Window = window): HostBridge | undefined {
   const candidate = win.hostBridge
-  if (candidate === undefined) return undefined
+  if (candidate === undefined || candidate === null) return undefined
+  if (typeof candidate !== 'object') {
+    console.warn('[bridge] the host bridge is not an object; no host services')
+    return completeBridge()
+  }
   if (isHostBridge(candidate)) return candidate
-  console.warn('[bridge] the host bridge lacks operations; using the browser stand-in')
-  return undefined
+  const missing = REQUIRED.filter((key) => typeof (candidate as Record<string, unknown>)[key] !== 'function')
+  console.warn(`[bridge] the host bridge lacks ${missing.join(', ')}; those stay empty`)
+  return completeBridge(candidate as Record<string, unknown>)
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isHostBridge } from './host'
-import { createStandIn } from './web'
+import { createStandIn, STAND_IN_ACCOUNT_KEY } from './web'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text)!
@@ -104,13 +104,97 @@ describe('browser stand-in', () => {
   })
 })
 
+describe('outside accounts of the stand-in', () => {
+  /** Authorises every service of a fresh stand-in and gives the outside account ids it signed in as. */
+  function authorisedIds(): string[] {
+    vi.useFakeTimers()
+    let services: import('./types').OauthService[] = []
+    createStandIn().oauthServices((list) => (services = list), vi.fn())
+    for (const service of services) {
+      service.login(vi.fn(), vi.fn())
+      button('同意授权').click()
+      service.getUserInfo(vi.fn(), vi.fn())
+    }
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
+    const [weixin, qq, weibo] = services
+    return [String(weixin!.userInfo?.openid), String(qq!.authResult?.openid), String(weibo!.userInfo?.id)]
+  }
+
+  beforeEach(() => localStorage.clear())
+
+  it('are made once per browser and kept there, one per service', () => {
+    const first = authorisedIds()
+    expect(first).toEqual([expect.stringMatching(/^standin-weixin-\w{8,}$/), expect.stringMatching(/^standin-qq-/), expect.stringMatching(/^standin-sinaweibo-/)])
+    expect(localStorage.getItem(STAND_IN_ACCOUNT_KEY)).toBe(first[0]!.replace('standin-weixin-', ''))
+    expect(authorisedIds()).toEqual(first)
+  })
+
+  it('differ between two browsers, and after a logout has cleared the storage', () => {
+    const first = authorisedIds()
+    localStorage.clear()
+    const second = authorisedIds()
+    second.forEach((id, i) => expect(id).not.toBe(first[i]))
+  })
+})
+
 describe('host adapter', () => {
-  it('refuses a partial host bridge as a whole', async () => {
+  it('uses a partial host bridge for what it offers and leaves what it lacks empty', async () => {
     const { injectedBridge } = await import('./host')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const win = { hostBridge: { toast: () => {} } } as unknown as Window
-    expect(injectedBridge(win)).toBeUndefined()
+    const toast = vi.fn()
+    const shareList = [{ id: 'qq', description: 'QQ', nativeClient: true, send: vi.fn() }]
+    // Channels without a way to request a payment are no channels.
+    const partial = { toast, shareServices: (found: (list: unknown[]) => void) => found(shareList), paymentChannels: (found: (list: unknown[]) => void) => found([{ id: 'alipay' }]) }
+    const bridge = injectedBridge({ hostBridge: partial } as unknown as Window)!
+    expect(isHostBridge(bridge)).toBe(true)
+    const ready = vi.fn()
+    bridge.whenReady(ready)
+    expect(ready).toHaveBeenCalledOnce()
+    bridge.toast('分享成功')
+    expect(toast).toHaveBeenCalledWith('分享成功')
+    const found = { pays: vi.fn(), shares: vi.fn(), auths: vi.fn() }
+    bridge.paymentChannels(found.pays, vi.fn())
+    bridge.shareServices(found.shares, vi.fn())
+    bridge.oauthServices(found.auths, vi.fn())
+    expect([found.pays.mock.calls[0]![0], found.shares.mock.calls[0]![0], found.auths.mock.calls[0]![0]]).toEqual([[], shareList, []])
+    const chosen = vi.fn()
+    bridge.actionSheet({ title: '分享链接', cancel: '取消', buttons: [{ title: 'QQ' }] }, chosen)
+    expect(chosen).toHaveBeenCalledWith(0)
+    expect([bridge.osName(), bridge.deviceId()]).toEqual(['', ''])
     const full = createStandIn()
     expect(injectedBridge({ hostBridge: full } as unknown as Window)).toBe(full)
+    expect(injectedBridge({} as Window)).toBeUndefined()
+  })
+})
+
+describe('setupBridge', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it.each([
+    { standIn: undefined, pays: [], shares: [], auths: [] },
+    { standIn: '0', pays: [], shares: [], auths: [] },
+    { standIn: '1', pays: ['alipay', 'wxpay'], shares: ['weixin', 'qq'], auths: ['weixin', 'qq', 'sinaweibo'] },
+  ])('without a host, VITE_STAND_IN=$standIn fills the tables with $pays, $shares, $auths', async ({ standIn, ...tables }) => {
+    if (standIn !== undefined) vi.stubEnv('VITE_STAND_IN', standIn)
+    const { setupBridge } = await import('./index')
+    const startPage = await import('./startPage')
+    const win = {} as Window
+    await setupBridge(win)
+    await flush()
+    expect({ pays: Object.keys(startPage.pays), shares: Object.keys(startPage.shares), auths: Object.keys(startPage.auths) }).toEqual(tables)
+    expect(win.__standIn !== undefined).toBe(standIn === '1')
+  })
+
+  it('with no host and no stand-in, refuses a share and a payment with the app\'s own toast', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(JSON.stringify({ code: 200, deta: { order_string: 'ticket=1' } }))))
+    const { setupBridge } = await import('./index')
+    const { shareHref, toPay } = await import('./startPage')
+    const { store } = await import('@/store')
+    await setupBridge({} as Window)
+    shareHref({ title: 't', content: 'c', href: 'h' })
+    await vi.waitFor(() => expect(store.state.comm.toastParams).toMatchObject({ status: true, msg: '当前环境无法支持分享链接操作!' }))
+    toPay('alipay', 7, 10, 'tok')
+    await vi.waitFor(() => expect(store.state.comm.toastParams).toMatchObject({ status: true, msg: '当前环境无法支持此支付方式!' }))
   })
 })

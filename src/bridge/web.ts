@@ -1,5 +1,6 @@
 import { stringify } from 'qs-esm'
 import { joinBase, shopBase } from '@/api/base'
+import { storage } from '@/utils/storage'
 import { sheetStyles } from './standInStyles'
 import type { Done, Failed, HostBridge, OauthService, PaymentChannel, ShareRequest, ShareService, WaitingDialog } from './types'
 
@@ -18,7 +19,7 @@ export interface StandInConfig {
   oauth?: Partial<Record<OauthId, boolean>>
   os?: string
   deviceId?: string
-  /** The outside account each OAuth service signs in as. */
+  /** The outside account each OAuth service signs in as; unset: this browser's own. */
   oauthOpenid?: Partial<Record<OauthId, string>>
 }
 
@@ -45,6 +46,21 @@ declare global {
 export const PAY_NOTIFY_PATH = '/mobile/index.php?r=api/payment/notify'
 const TOAST_MS = 2000
 const USER_INFO_DELAY_MS = 300
+
+/**
+ * Where the stand-in keeps this browser's outside account, made on its first
+ * authorisation. Logging out clears it with the rest of local storage, so the
+ * next person at a shared browser cannot sign in as the member who bound it.
+ */
+export const STAND_IN_ACCOUNT_KEY = 'standInAccount'
+
+function browserAccount(): string {
+  const kept = storage.get(STAND_IN_ACCOUNT_KEY)
+  if (kept) return kept
+  const made = [...crypto.getRandomValues(new Uint8Array(12))].map((b) => b.toString(16).padStart(2, '0')).join('')
+  storage.set(STAND_IN_ACCOUNT_KEY, made)
+  return made
+}
 
 const PAYMENT_CHANNELS: PaymentChannel[] = [
   { id: 'alipay', description: '支付宝' },
@@ -241,7 +257,7 @@ export function createStandIn(config: StandInConfig = {}): HostBridge & { standI
   }))
 
   function oauthService(id: OauthId): OauthService {
-    const openid = config.oauthOpenid?.[id] ?? `standin-${id}-openid`
+    let openid = ''
     const service: OauthService = {
       id,
       description: OAUTH_NAMES[id],
@@ -256,6 +272,7 @@ export function createStandIn(config: StandInConfig = {}): HostBridge & { standI
         refuse.type = 'button'
         agree.addEventListener('click', () => {
           close()
+          openid = config.oauthOpenid?.[id] ?? `standin-${id}-${browserAccount()}`
           service.authResult =
             id === 'qq'
               ? { openid, access_token: `qq-token-${openid}`, expires_in: 7776000 }

@@ -56,16 +56,32 @@ describe('route table', () => {
     expect(entries.every((e) => !e.record.beforeEnter || e.record.beforeEnter === loginGuard)).toBe(true)
   })
 
-  // The first import of a screen unit compiles it, which takes a while on a busy machine.
   it('loads every screen lazily, the two review screens from one unit and the empty child once', async () => {
+    // Each screen unit stands in as a marker naming its file: the loaders are checked without building the screens.
+    const files = Object.keys(import.meta.glob(['@/pages/**/*.vue', '@/pages/**/index.ts', '!**/*.test.ts']))
+    const loads = new Map<string, number>()
+    for (const file of files) {
+      vi.doMock(file, () => {
+        loads.set(file, (loads.get(file) ?? 0) + 1)
+        return { default: { file }, Evaluate: { file, part: 'Evaluate' }, RateList: { file, part: 'RateList' } }
+      })
+    }
     const screens = entries.filter((e) => !e.record.redirect)
     expect(screens.every((e) => typeof e.record.component === 'function')).toBe(true)
-    const [evaluate, evaluation] = ['/user/evaluate/:order_id/:goods_id', '/user/evaluation'].map(
-      (p) => entries.find((e) => e.path === p)!.record.component as () => Promise<unknown>,
-    )
-    expect(await evaluate!()).not.toBe(await evaluation!())
-    const emptyChildren = entries.filter((e) => e.record.name === 'activityDetail' || e.record.name === 'articleDetail')
-    expect(emptyChildren[0]!.record.component).toBe(emptyChildren[1]!.record.component)
-    // Two screens are loaded and compiled here; with the whole suite running beside it that takes a while.
-  }, 30_000)
+    const loaded = new Map<string, unknown>()
+    for (const { path, record } of screens) {
+      const unit = (await (record.component as () => Promise<unknown>)()) as { default?: { file: string }; file?: string; part?: string }
+      loaded.set(path, unit.default ?? unit)
+    }
+    const fileOf = (path: string) => (loaded.get(path) as { file: string }).file
+    const units = [...loaded.keys()].map(fileOf)
+    // 73 screens in 71 units: the two review screens share one, the two empty children another.
+    expect(new Set(units).size).toBe(71)
+    expect(loaded.get('/user/evaluate/:order_id/:goods_id')).toEqual({ file: '/src/pages/user/evaluation/index.ts', part: 'Evaluate' })
+    expect(loaded.get('/user/evaluation')).toEqual({ file: '/src/pages/user/evaluation/index.ts', part: 'RateList' })
+    expect(loads.get('/src/pages/user/evaluation/index.ts')).toBe(1)
+    const [activity, article] = [screens.find((e) => e.record.name === 'activityDetail')!, screens.find((e) => e.record.name === 'articleDetail')!]
+    expect(activity.record.component).toBe(article.record.component)
+    expect(fileOf(activity.path)).toBe('/src/pages/empty/EmptyChild.vue')
+  })
 })

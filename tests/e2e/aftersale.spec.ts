@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openHash, test, type Shop } from './fixtures'
-import { pull } from './pull'
+import { pullUpToLoad } from './pull'
 import { AFTERSALE_PAGE_SIZE } from '../../server/areas/orderCare'
 import { careOf, recIdOf } from '../../server/areas/orderCareStore'
 import { memberOrders, type StoredOrder } from '../../server/areas/orderStore'
@@ -21,11 +21,8 @@ async function chooseReason(page: Page, name: string) {
   await expect(page.getByPlaceholder('退还原因')).toHaveValue(name)
 }
 
-async function pullUp(page: Page) {
-  const scroller = page.locator('.pull-scroller')
-  const height = (await scroller.boundingBox())!.height
-  for (let i = 0; i < 3; i += 1) await pull(page, scroller, -(height - 80))
-}
+/** Pulls the after-sale list up past its end until the next page is asked for. */
+const pullUp = (page: Page, shop: Shop) => pullUpToLoad(page, page.locator('.pull-scroller'), { shop, method: 'aftersaleList' })
 
 test.describe('after-sale applications', () => {
   test('an exchange for part of a shipped order is applied for with a picture and shows in the after-sale list', async ({ page, shop, signIn }) => {
@@ -162,8 +159,9 @@ test.describe('after-sale applications', () => {
     await expect(page.getByRole('tab', { name: '退换货' })).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page)).toHaveCount(AFTERSALE_PAGE_SIZE)
     expect(shop.requests('aftersaleList').map((r) => r.fields)).toEqual([{ page: '1', token }])
-    await pullUp(page)
+    await pullUp(page, shop)
     await expect(cards(page)).toHaveCount(orderCount)
+    await pullUp(page, shop)
     await expect.poll(() => shop.requests('aftersaleList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
 
     await openHash(page, '/user/center')
@@ -175,7 +173,7 @@ test.describe('after-sale applications', () => {
     // The open exchange: its card leads to the order and to the case.
     const exchange = cases.find((c) => c.return_type === 2)!
     const order = memberOrders(shop.server.state(), 1).find((o) => o.order_id === exchange.order_id)!
-    await pullUp(page)
+    await pullUp(page, shop)
     const card = cards(page).filter({ hasText: order.order_sn })
     await expect(card).toContainText(order.shop_name)
     await card.getByRole('link', { name: '查看详情' }).tap()

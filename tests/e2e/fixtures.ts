@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { createShopServer, type ShopServer } from '../../server/app'
@@ -18,6 +19,8 @@ export interface Shop {
 }
 
 interface WorkerFixtures {
+  /** The built client the server serves: the demo build, unless a spec asks for another. */
+  clientDir: string
   shop: Shop
 }
 
@@ -31,11 +34,12 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  clientDir: [process.env.E2E_DIST ?? 'dist-demo', { scope: 'worker', option: true }],
   shop: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ clientDir }, use) => {
+      if (!existsSync(resolve(process.cwd(), clientDir, 'index.html'))) throw new Error(`no built client in ${clientDir}/`)
       const server = createShopServer({
-        clientDir: resolve(process.cwd(), process.env.E2E_DIST ?? 'dist'),
+        clientDir: resolve(process.cwd(), clientDir),
         control: true,
         settings: { demoPassword: DEMO_PASSWORD },
         note: () => {},

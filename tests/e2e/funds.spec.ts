@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD, expect, openHash, test } from './fixtures'
-import { pull } from './pull'
+import { pullDownToReload, pullUpToLoad } from './pull'
 
 const dialog = (page: Page) => page.getByRole('dialog')
 const scroller = (page: Page) => page.locator('.pull-scroller')
@@ -48,7 +48,8 @@ test.describe('funds changes', () => {
     await expect(rows.first()).toContainText('订单 20250000001001 余额支付 -￥128.00')
     await expect(rows.first()).toContainText('2025-06-01 10:00:00')
 
-    await pull(page, scroller(page), -600)
+    const asked = { shop, method: 'accountDetail' } as const
+    await pullUpToLoad(page, scroller(page), asked)
     await expect(rows).toHaveCount(14)
     await expect.poll(() => shop.requests('accountDetail').map((r) => r.fields.page)).toEqual(['1', '2'])
     expect(shop.requests('accountDetail')[1]!.fields).toEqual({ page: '2', token })
@@ -56,13 +57,12 @@ test.describe('funds changes', () => {
     // Page 3 is empty: the list keeps its rows and pull-up is switched off.
     const pullLine = page.locator('.pull-scroller__line')
     await expect(pullLine).toHaveAttribute('data-status', 'default')
-    await pull(page, scroller(page), -600)
+    await pullUpToLoad(page, scroller(page), asked)
     await expect.poll(() => shop.requests('accountDetail').length).toBe(3)
     await expect(pullLine).toHaveCount(0)
     await expect(rows).toHaveCount(14)
 
-    await pull(page, scroller(page), 900)
-    await pull(page, scroller(page), 300)
+    await pullDownToReload(page, scroller(page), asked)
     await expect.poll(() => shop.requests('accountDetail').at(-1)!.fields.page).toBe('1')
     await expect(rows).toHaveCount(10)
     await expect(pullLine).toHaveCount(1)

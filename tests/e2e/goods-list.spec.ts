@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test'
 import { catalogOf, type SeedGoods } from '../../server/areas/catalogStore'
 import { GOODS_PAGE_SIZE, isPromoted } from '../../server/areas/goodsLists'
 import { expect, openHash, test, type Shop } from './fixtures'
-import { pull } from './pull'
+import { pull, pullDownToReload, pullUpToLoad } from './pull'
+import type { ApiMethod } from '../../src/api/endpoints'
 
 const sortBar = (page: Page) => page.getByRole('navigation', { name: '排序' })
 const tab = (page: Page, name: string) => sortBar(page).getByRole('button', { name, exact: true })
@@ -20,10 +21,9 @@ const lastFields = (shop: Shop, method: string) => shop.requests(method).at(-1)?
 const sent = (shop: Shop, method: string, count: number) => expect.poll(() => shop.requests(method).length).toBe(count)
 
 /** Pulls the list up past its end, as often as it takes to ask for one more page. */
-async function pullUp(page: Page, shop: Shop, method: string, scroller: Locator) {
+async function pullUp(page: Page, shop: Shop, method: ApiMethod, scroller: Locator) {
   const asked = shop.requests(method).length
-  const height = (await scroller.boundingBox())!.height
-  for (let i = 0; i < 8 && shop.requests(method).length === asked; i += 1) await pull(page, scroller, -(height - 80))
+  await pullUpToLoad(page, scroller, { shop, method })
   await sent(shop, method, asked + 1)
 }
 
@@ -150,8 +150,7 @@ test.describe('the goods search list', () => {
     await pullUp(page, shop, 'getGoodsList', scroller)
     await expect(tiles(page)).toHaveCount(Math.min(total, 2 * GOODS_PAGE_SIZE))
     expect(shop.requests('getGoodsList').map((r) => r.fields.page)).toEqual(['1', '2'])
-    await pull(page, scroller, 2000)
-    await pull(page, scroller, 300)
+    await pullDownToReload(page, scroller, { shop, method: 'getGoodsList' })
     await expect.poll(() => lastFields(shop, 'getGoodsList')?.page).toBe('1')
     await expect(tiles(page)).toHaveCount(GOODS_PAGE_SIZE)
   })

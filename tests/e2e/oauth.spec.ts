@@ -12,18 +12,19 @@ async function authorise(page: Page, button: string, sheet: string) {
   await expect(page.getByRole('status').filter({ hasText: '登录认证成功' })).toBeVisible()
 }
 
+/** The outside account the stand-in made for this browser, kept in its storage. */
+const browserAccount = (page: Page) => page.evaluate(() => localStorage.getItem('standInAccount'))
+
 test.describe('outside-account road', () => {
   test('an unbound WeChat account reaches the binding login, binds by logging in and lands in the member center', async ({ page, shop }) => {
     await openHash(page, '/login')
     await authorise(page, '微信登录', '微信授权登录')
     await expect(page).toHaveURL(/#\/oauthLogin$/)
+    const openid = `standin-weixin-${(await browserAccount(page))!}`
     expect(shop.requests('oauthVerify').map((r) => ({ openid: r.fields.openid, type: r.fields.type, httpMethod: r.httpMethod }))).toEqual([
-      { openid: 'standin-weixin-openid', type: 'weixin', httpMethod: 'GET' },
+      { openid, type: 'weixin', httpMethod: 'GET' },
     ])
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('oauthUserinfo')))!)).toEqual({
-      openid: 'standin-weixin-openid',
-      type: 'weixin',
-    })
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('oauthUserinfo')))!)).toEqual({ openid, type: 'weixin' })
 
     await page.getByPlaceholder('请输入用户名,4-12').fill('demo')
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
@@ -31,19 +32,46 @@ test.describe('outside-account road', () => {
     await expect(appToast(page)).toContainText('登录成功')
     await expect(page).toHaveURL(/#\/user\/center$/)
     expect(shop.requests('Oauth').map((r) => r.fields)).toEqual([
-      { mode: 'login', username: 'demo', password: DEMO_PASSWORD, deviceid: '', openid: 'standin-weixin-openid', type: 'weixin' },
+      { mode: 'login', username: 'demo', password: DEMO_PASSWORD, deviceid: '', openid, type: 'weixin' },
     ])
-    expect(shop.server.state().members.get(1)!.oauth).toEqual(['weixin:standin-weixin-openid'])
+    expect(shop.server.state().members.get(1)!.oauth).toEqual([`weixin:${openid}`])
   })
 
   test('a bound Weibo account logs in at once', async ({ page, shop }) => {
-    shop.server.state().members.get(1)!.oauth.push('weibo:standin-sinaweibo-openid')
+    await page.addInitScript(() => localStorage.setItem('standInAccount', 'bound-browser'))
+    shop.server.state().members.get(1)!.oauth.push('weibo:standin-sinaweibo-bound-browser')
     await openHash(page, '/login')
     await authorise(page, '微博登录', '新浪微博授权登录')
     await expect(page).toHaveURL(/#\/user\/center$/)
-    expect(shop.requests('oauthVerify')[0]!.fields).toMatchObject({ openid: 'standin-sinaweibo-openid', type: 'weibo' })
+    expect(shop.requests('oauthVerify')[0]!.fields).toMatchObject({ openid: 'standin-sinaweibo-bound-browser', type: 'weibo' })
     const token = await page.evaluate(() => localStorage.getItem('accessToken'))
     expect(shop.server.state().memberOfToken(token)?.user_id).toBe(1)
+  })
+
+  test('a WeChat account bound in one browser does not sign in a member from another', async ({ page, browser, shop }) => {
+    await openHash(page, '/login')
+    await authorise(page, '微信登录', '微信授权登录')
+    await expect(page).toHaveURL(/#\/oauthLogin$/)
+    await page.getByPlaceholder('请输入用户名,4-12').fill('demo')
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    await page.getByRole('button', { name: '登录绑定' }).click()
+    await expect(page).toHaveURL(/#\/user\/center$/)
+    const bound = `weixin:standin-weixin-${(await browserAccount(page))!}`
+    expect(shop.server.state().members.get(1)!.oauth).toEqual([bound])
+
+    const other = await browser.newContext({ ...test.info().project.use, baseURL: shop.url })
+    try {
+      const second = await other.newPage()
+      await openHash(second, '/login')
+      await authorise(second, '微信登录', '微信授权登录')
+      await expect(second).toHaveURL(/#\/oauthLogin$/)
+      expect(await second.evaluate(() => localStorage.getItem('accessToken'))).toBeNull()
+      const asked = shop.requests('oauthVerify').map((r) => `weixin:${String(r.fields.openid)}`)
+      expect(asked).toHaveLength(2)
+      expect(asked[1]).not.toBe(bound)
+    } finally {
+      await other.close()
+    }
   })
 
   test('a refused binding login shows the server text, and "登录失败" without one', async ({ page, shop }) => {

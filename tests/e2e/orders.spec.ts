@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openHash, test, type Shop } from './fixtures'
-import { pull } from './pull'
+import { pullUpToLoad } from './pull'
 import { memberOrders } from '../../server/areas/orderStore'
 import { ORDER_PAGE_SIZE } from '../../server/areas/orders'
 
@@ -12,10 +12,8 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 
 /** Pulls the list up (to its end, then past it) until one more page has been asked for. */
 async function pullUpOnce(page: Page, shop: Shop) {
-  const scroller = page.locator('.pull-scroller')
-  const height = (await scroller.boundingBox())!.height
   const asked = shop.requests('orderList').length
-  for (let i = 0; i < 4 && shop.requests('orderList').length === asked; i += 1) await pull(page, scroller, -(height - 80))
+  await pullUpToLoad(page, page.locator('.pull-scroller'), { shop, method: 'orderList' })
   await expect.poll(() => shop.requests('orderList').length).toBe(asked + 1)
 }
 

@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
+import { endpoints, type ApiMethod } from '../../src/api/endpoints'
+import { expect, type Shop } from './fixtures'
 
 const STEPS = 12
 
@@ -44,4 +46,100 @@ export async function whileDragging(page: Page, scroller: Locator, dy: number, d
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
   }
+}
+
+export interface ScrollerPosition {
+  /** Where the list is drawn now: 0 at its top, negative further down. */
+  y: number
+  /** The position of the list's end (0 when it fits the scroller). */
+  endY: number
+  /** True while the list still glides, bounces or eases towards where it is going. */
+  moving: boolean
+  /** The scroller's height in pixels. */
+  height: number
+}
+
+/**
+ * Where the list of a pull scroller stands, read from its content's transform:
+ * the drawn position (computed style) differs from the one set (inline style)
+ * for as long as an easing runs.
+ */
+export function scrollerPosition(scroller: Locator): Promise<ScrollerPosition> {
+  return scroller.evaluate((wrapper: HTMLElement) => {
+    const content = wrapper.firstElementChild as HTMLElement
+    const drawn = new DOMMatrixReadOnly(getComputedStyle(content).transform).m42
+    const set = new DOMMatrixReadOnly(content.style.transform || 'none').m42
+    return {
+      y: drawn,
+      endY: Math.min(0, wrapper.clientHeight - content.offsetHeight),
+      moving: Math.abs(drawn - set) > 0.5,
+      height: wrapper.clientHeight,
+    }
+  })
+}
+
+const RETRY = { intervals: [100, 200, 300], timeout: 20_000 }
+
+/**
+ * Brings the list to its top and waits until it rests there. Each drag goes
+ * no further than the top, so none of them pulls down.
+ */
+export async function toTop(page: Page, scroller: Locator): Promise<void> {
+  await expect(async () => {
+    const at = await scrollerPosition(scroller)
+    if (!at.moving && at.y < -0.5) await pull(page, scroller, Math.min(at.height - 80, -at.y))
+    expect(await scrollerPosition(scroller)).toMatchObject({ y: 0, moving: false })
+  }).toPass(RETRY)
+}
+
+/** Requests of one shop server method: as the server received them, and as the page sent them. */
+interface Asked {
+  shop: Shop
+  method: ApiMethod
+}
+
+/**
+ * Pulls the list down from its top until the page asks `method` again (the
+ * list reloads). Drags only while the list rests at the top.
+ */
+export async function pullDownToReload(page: Page, scroller: Locator, asked: Asked): Promise<void> {
+  await toTop(page, scroller)
+  await pullUntil(page, scroller, asked, 1)
+}
+
+/**
+ * Pulls the list up past its end until the page asks `method` for one more
+ * page. Drags only while the list rests, and never again once the page sent
+ * that request, however long the server takes to see it.
+ */
+export async function pullUpToLoad(page: Page, scroller: Locator, asked: Asked): Promise<void> {
+  await pullUntil(page, scroller, asked, -1)
+}
+
+async function pullUntil(page: Page, scroller: Locator, { shop, method }: Asked, direction: 1 | -1): Promise<void> {
+  const count = () => shop.requests(method).length
+  const before = count()
+  const path = endpoints[method]
+  // A pull that reaches far enough has the page send its request before the list comes to rest.
+  let sent = 0
+  const onRequest = (request: Request) => {
+    const url = new URL(request.url())
+    if (`${url.pathname}${decodeURIComponent(url.search)}`.startsWith(path)) sent += 1
+  }
+  page.on('request', onRequest)
+  try {
+    await expect(async () => {
+      if (sent === 0 && count() === before) {
+        const at = await scrollerPosition(scroller)
+        if (!at.moving) {
+          await pull(page, scroller, direction * (at.height - 80))
+          await expect.poll(async () => (await scrollerPosition(scroller)).moving, { timeout: 5000 }).toBe(false)
+        }
+      }
+      expect(sent > 0 || count() > before, `a pull asked ${method}`).toBe(true)
+    }).toPass(RETRY)
+  } finally {
+    page.off('request', onRequest)
+  }
+  await expect.poll(count).toBeGreaterThan(before)
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openHash, test, type Shop } from './fixtures'
-import { pull } from './pull'
+import { pullUpToLoad } from './pull'
 import { careOf } from '../../server/areas/orderCareStore'
 import { REVIEW_PAGE_SIZE } from '../../server/areas/orderCare'
 import { memberOrders } from '../../server/areas/orderStore'
@@ -20,11 +20,9 @@ function awaiting(shop: Shop) {
     .filter(({ order, line }) => !reviewed.some((r) => r.order_id === order.order_id && r.goods_id === line.goods_id))
 }
 
-async function pullUp(page: Page) {
-  const scroller = page.locator('.pull-scroller')
-  const height = (await scroller.boundingBox())!.height
-  for (let i = 0; i < 3; i += 1) await pull(page, scroller, -(height - 80))
-}
+/** Pulls the list up past its end until the next page of `method` is asked for. */
+const pullUp = (page: Page, shop: Shop, method: 'commentList' | 'evaluationList') =>
+  pullUpToLoad(page, page.locator('.pull-scroller'), { shop, method })
 
 test.describe('reviews', () => {
   test('the goods awaiting review page on pull-up and end at the first empty page', async ({ page, shop, signIn }) => {
@@ -39,10 +37,10 @@ test.describe('reviews', () => {
     await expect(cards(page).first().locator('.care-goods__name')).toHaveText(all[0]!.line.goods_name)
     expect(shop.requests('commentList').map((r) => r.fields)).toEqual([{ page: '1', token }])
 
-    await pullUp(page)
+    await pullUp(page, shop, 'commentList')
     await expect(cards(page)).toHaveCount(Math.min(all.length, 2 * REVIEW_PAGE_SIZE))
     await expect(cards(page).last()).toContainText(all[Math.min(all.length, 2 * REVIEW_PAGE_SIZE) - 1]!.order.order_sn)
-    await pullUp(page)
+    await pullUp(page, shop, 'commentList')
     await expect.poll(() => shop.requests('commentList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
     // The list has ended: the pull-up line is gone until the next pull-down.
     await expect(page.locator('.pull-scroller__line')).toHaveCount(0)
@@ -161,7 +159,7 @@ test.describe('reviews', () => {
     await expect(withPictures.locator('.rate-card__pictures img').first()).toHaveAttribute('src', new RegExp(`^${shop.url}/pictures/review/`))
     expect(shop.requests('evaluationList').map((r) => r.fields)).toEqual([{ page: '1', token }])
 
-    await pullUp(page)
+    await pullUp(page, shop, 'evaluationList')
     const half = cards(page).filter({ hasText: '半颗星的评价' })
     await expect(half).toBeVisible()
     await expect(half.locator('.van-rate__icon--full')).toHaveCount(4)

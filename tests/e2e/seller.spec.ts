@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { sellerOf } from '../../server/areas/seller'
 import { expect, openHash, test, type Shop } from './fixtures'
+import { pullDownToReload, pullUpToLoad } from './pull'
 
 /** The seeded sellers: 10 (rank 10, a shop, nothing frozen), 11 and 12 (ranks 11, 12), 13 (rank 10, no shop). */
 const RANK10 = 10
@@ -17,29 +18,6 @@ async function openFromHome(page: Page, hash: string) {
   await openHash(page, '/home')
   await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
   await page.evaluate((h) => (location.hash = `#${h}`), hash)
-}
-
-/** Drags the pull scroller with a finger by `dy` pixels (negative: upwards). */
-async function drag(page: Page, dy: number) {
-  const box = (await page.locator('.pull-scroller').boundingBox())!
-  const x = box.x + box.width / 2
-  const from = dy > 0 ? box.y + 40 : box.y + box.height - 40
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-  const steps = 20
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (dy * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** Pulls the list as a person does: up past its end (after scrolling there), or down from its top. */
-async function pull(page: Page, direction: 'up' | 'down') {
-  const box = (await page.locator('.pull-scroller').boundingBox())!
-  const dy = (direction === 'up' ? -1 : 1) * (box.height - 80)
-  await drag(page, dy)
-  await drag(page, dy)
 }
 
 test.describe('opening a seller shop', () => {
@@ -451,13 +429,15 @@ test.describe('managing the shop’s goods', () => {
     await openHash(page, '/user/addBaby')
     const rows = page.locator('.add-goods__row')
     await expect(rows).toHaveCount(10)
-    await pull(page, 'up')
+    const scroller = page.locator('.pull-scroller')
+    const asked = { shop, method: 'allBaby' } as const
+    await pullUpToLoad(page, scroller, asked)
     await expect(rows).toHaveCount(20)
     expect(shop.requests('allBaby').map((r) => [r.fields.page, r.fields.keyword])).toEqual([
       ['1', ''],
       ['2', ''],
     ])
-    await pull(page, 'down')
+    await pullDownToReload(page, scroller, asked)
     await expect.poll(() => shop.requests('allBaby').map((r) => r.fields.page)).toEqual(['1', '2', '1'])
     await expect(rows).toHaveCount(10)
   })

@@ -87,8 +87,8 @@ test('an address that matches no entry shows the layout with an empty screen are
   await expect(page.locator('main')).toBeEmpty()
 })
 
-test('the first load of the home page fetches only the core and the home unit', async ({ page }) => {
-  const manifest = JSON.parse(readFileSync(resolve(process.env.E2E_DIST ?? 'dist', '.vite/manifest.json'), 'utf8')) as Record<
+test('the first load of the home page fetches only the core and the home unit', async ({ page, clientDir }) => {
+  const manifest = JSON.parse(readFileSync(resolve(clientDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     { file: string; imports?: string[]; isEntry?: boolean }
   >
@@ -135,8 +135,9 @@ test.describe('bad input leaves the application running', () => {
 test('a screen unit that cannot be fetched leaves the current screen in place', async ({ page }) => {
   await openHash(page, '/home')
   await page.route(/\/assets\/category-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('[router] navigation failed') })
   await page.locator('.van-tabbar').getByText('分类').click()
-  await page.waitForTimeout(300)
+  await reported
   await expect(page).toHaveURL(/#\/home$/)
   await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
 })

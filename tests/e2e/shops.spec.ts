@@ -3,7 +3,7 @@ import { catalogOf, type SeedShop } from '../../server/areas/catalogStore'
 import { isFollowing } from '../../server/areas/followedShopsStore'
 import { STORE_GOODS_PAGE_SIZE, STORE_PAGE_SIZE } from '../../server/areas/stores'
 import { expect, openHash, test, type Shop } from './fixtures'
-import { pull } from './pull'
+import { pullUpToLoad } from './pull'
 
 const shopsOf = (shop: Shop): SeedShop[] => [...catalogOf(shop.server.state()).shops.values()]
 const goodsOf = (shop: Shop, ruId: number) => [...catalogOf(shop.server.state()).goods.values()].filter((g) => g.is_on_sale && g.ru_id === ruId)
@@ -188,9 +188,7 @@ test.describe('the shop goods list', () => {
     await expect(rows(page)).toHaveCount(STORE_GOODS_PAGE_SIZE)
     await expect(rows(page).first()).toContainText(`销量${goods[0]!.sales_volume}`)
     await expect(rows(page).first().locator('s')).toHaveText(`￥${goods[0]!.market_price.toFixed(2)}`)
-    const scroller = page.locator('.pull-scroller')
-    const height = (await scroller.boundingBox())!.height
-    for (let i = 0; i < 8 && shop.requests('storeGoodsList').length === 1; i += 1) await pull(page, scroller, -(height - 80))
+    await pullUpToLoad(page, page.locator('.pull-scroller'), { shop, method: 'storeGoodsList' })
     await expect(rows(page)).toHaveCount(Math.min(goods.length, 2 * STORE_GOODS_PAGE_SIZE))
     await expect(rows(page).nth(STORE_GOODS_PAGE_SIZE)).toContainText(goods[STORE_GOODS_PAGE_SIZE]!.goods_name)
   })
