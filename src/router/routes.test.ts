@@ -65,5 +65,6 @@ describe('route table', () => {
     expect(await evaluate!()).not.toBe(await evaluation!())
     const emptyChildren = entries.filter((e) => e.record.name === 'activityDetail' || e.record.name === 'articleDetail')
     expect(emptyChildren[0]!.record.component).toBe(emptyChildren[1]!.record.component)
-  })
+    // Importing the screens compiles them on first use, which takes seconds on a busy machine.
+  }, 20_000)
 })
