@@ -110,7 +110,7 @@ test.describe('the home page', () => {
     await expect(toast(page, '收藏成功')).toBeVisible()
     const marked = first.getByRole('button', { name: '已收藏' })
     await expect(marked).toBeVisible()
-    await expect(marked).toHaveCSS('color', 'rgb(228, 57, 60)')
+    await expect(marked).toHaveCSS('color', 'rgb(204, 46, 49)')
     // The server toggles: the second request is refused as a removal.
     await marked.click()
     await expect(toast(page, '取消收藏')).toBeVisible()
