@@ -17,6 +17,27 @@ async function scrollUntil(page: Page, shop: Shop, pages: number) {
 }
 
 test.describe('the home page', () => {
+  test('keeps every section where it will be while the home answer is on its way', async ({ page }) => {
+    // The home answer waits until the test lets it through.
+    let letThrough = () => {}
+    const held = new Promise<void>((resolve) => (letThrough = resolve))
+    await page.route(/r=api\/site\/index/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openHash(page, '/home')
+    const heading = page.getByRole('heading', { name: '热门商家' })
+    await expect(heading).toBeVisible()
+    await expect(page.locator('.strip-slide')).toHaveCount(0)
+    const before = await heading.boundingBox()
+
+    letThrough()
+    const hot = page.locator('section').filter({ has: page.getByRole('heading', { name: '热销榜' }) })
+    await expect(hot.locator('.strip-slide').first()).toContainText('一次性医用外科口罩')
+    await expect(page.locator('.hos-shop__slide').first()).toBeVisible()
+    expect(await heading.boundingBox()).toEqual(before)
+  })
+
   test('shows the banner, the quick grid, the sections, the teaser and the first recommended page', async ({ page, shop }) => {
     await openHash(page, '/home')
     await expect(page.locator('.van-swipe-item img').first()).toBeVisible()
@@ -110,7 +131,7 @@ test.describe('the home page', () => {
     await expect(toast(page, '收藏成功')).toBeVisible()
     const marked = first.getByRole('button', { name: '已收藏' })
     await expect(marked).toBeVisible()
-    await expect(marked).toHaveCSS('color', 'rgb(228, 57, 60)')
+    await expect(marked).toHaveCSS('color', 'rgb(204, 46, 49)')
     // The server toggles: the second request is refused as a removal.
     await marked.click()
     await expect(toast(page, '取消收藏')).toBeVisible()
