@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 import { firstScreenKit } from './scripts/vite/firstScreen'
 import { iconSubset } from './scripts/vite/iconSubset'
+import { precompress } from './scripts/vite/precompress'
 
 /** Points the kit's resolver at each component's own module ("vant/es/tabbar") instead of "vant/es". */
 function ownModules(resolver: ComponentResolver): ComponentResolver {
@@ -33,6 +34,8 @@ export default defineConfig({
     Components({ resolvers: [ownModules(VantResolver())], dts: 'components.d.ts', dirs: [] }),
     // Only the icons the application draws, from a cut of the kit's icon font.
     iconSubset(),
+    // Gzip and brotli copies beside each file, for the server to send as they are.
+    precompress(['home']),
   ],
   define: {
     // Every component is written with setup(); the options API and the production devtools hook are dead weight.

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve, sep } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -44,6 +44,17 @@ function methodTable(): Map<string, ApiMethod> {
   table.set('api:payment/orderstring', 'payOrderString' as ApiMethod)
   table.set('api:payment/notify', 'payNotify' as ApiMethod)
   return table
+}
+
+const COMPRESSED_COPY = /\.(?:br|gz)$/
+
+/**
+ * How long a browser may keep a file of the built client: the hashed assets
+ * never change under their name, the start page names the current ones and
+ * must be asked for again every time.
+ */
+export function cachingOf(file: string): string {
+  return file.split(sep).join('/').startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
 export function createShopServer(options: ServerOptions = {}): ShopServer {
@@ -205,7 +216,18 @@ export function createShopServer(options: ServerOptions = {}): ShopServer {
 
   const clientDir = options.clientDir
   if (clientDir && existsSync(resolve(clientDir, 'index.html'))) {
-    void app.register(fastifyStatic, { root: resolve(clientDir), prefix: '/', index: ['index.html'] })
+    void app.register(fastifyStatic, {
+      root: resolve(clientDir),
+      prefix: '/',
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its text files; they go out as they are.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('cache-control', cachingOf(relative(resolve(clientDir), path)))
+        if (COMPRESSED_COPY.test(path) || existsSync(`${path}.gz`)) res.setHeader('vary', 'Accept-Encoding')
+      },
+    })
   }
 
   function reset() {
