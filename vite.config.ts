@@ -22,6 +22,13 @@ function ownModules(resolver: ComponentResolver): ComponentResolver {
   }
 }
 
+/** The screen units of the main road: home, categories, goods lists and detail, cart, login. */
+const MAIN_ROAD = /(?:^|\/)(?:home|category|list|goodsList|item|cart|login)-[\w-]{8}\.js$/
+
+const firstScreen = firstScreenKit('index', 'home', '/src/pages/home/home.vue')
+/** The kit's component styles beyond the first screen: one sheet, fetched once, instead of one per component. */
+const KIT_STYLE = /node_modules\/vant\/es\/.*\.css$/
+
 /** Where `npm run dev` finds the stand-in shop server. */
 const devServer = `http://127.0.0.1:${process.env.SHOP_PORT ?? '8081'}`
 
@@ -58,11 +65,17 @@ export default defineConfig({
     minify: 'terser',
     terserOptions: { module: true, ecma: 2020, compress: { passes: 2 }, format: { comments: false } },
     // Every web view the client runs in knows modulepreload; the polyfill would only add weight.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // Each lazy import carries the list of files to fetch with it, and every list weighs on the
+      // start-up code. The main road keeps its whole list; the other screens fetch their stylesheets
+      // up front and their shared scripts once their own script names them.
+      resolveDependencies: (file, deps) => (MAIN_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
     chunkSizeWarningLimit: 300,
     rollupOptions: {
-      // What the home needs beyond the start-up code comes in one piece.
-      output: { manualChunks: firstScreenKit('index', 'home', '/src/pages/home/home.vue') },
+      // What the home needs beyond the start-up code comes in one piece; so do the kit's other styles.
+      output: { manualChunks: (id, meta) => firstScreen(id, meta) ?? (KIT_STYLE.test(id) ? 'kit-style' : null) },
     },
   },
   server: {

@@ -5,7 +5,7 @@
 // cost of appending page 2 and page 40 of a long list, and, when Lighthouse
 // 12 can be fetched, its mobile performance and accessibility scores.
 // Run: npm run bench   (BENCH_SKIP_BUILD=1 reuses dist/, BENCH_NO_LIGHTHOUSE=1 skips Lighthouse)
-import { execFileSync, spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -176,6 +176,36 @@ const page40 = costAround(39)
 await browser.close()
 
 // ---- lighthouse ----------------------------------------------------------------------
+/** Runs a command in its own process group and gives its output; past `timeoutMs` the whole group is ended. */
+function runQuietly(command, args, timeoutMs) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd: tmpdir(), stdio: ['ignore', 'pipe', 'ignore'], detached: true })
+    let out = ''
+    child.stdout.on('data', (chunk) => (out += chunk))
+    const timer = setTimeout(() => {
+      process.kill(-child.pid)
+      reject(new Error(`timed out after ${timeoutMs / 1000} s`))
+    }, timeoutMs)
+    child.on('close', (code) => {
+      clearTimeout(timer)
+      if (code === 0) resolvePromise(out)
+      else reject(new Error(`exited with ${code}`))
+    })
+  })
+}
+
+async function waitForPort(port) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`Chromium did not open port ${port}`)
+}
+
 const lighthouse = []
 if (process.env.BENCH_NO_LIGHTHOUSE !== '1') {
   const screens = [
@@ -185,40 +215,48 @@ if (process.env.BENCH_NO_LIGHTHOUSE !== '1') {
     ['login', '/#/login'],
   ]
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'))
+  // The cart needs a signed-in member: stored in the profile first, with nothing else attached later.
+  {
+    const context = await chromium.launchPersistentContext(profile, { executablePath: CHROMIUM })
+    const member = server.state().members.get(1)
+    const signIn = await context.newPage()
+    await signIn.goto(`${origin}/#/login`)
+    await signIn.evaluate(
+      ([token, name]) => {
+        localStorage.setItem('accessToken', token)
+        localStorage.setItem('user_id', '1')
+        localStorage.setItem('share_name', name)
+      },
+      [server.state().issueToken(member), member.share_name],
+    )
+    await context.close()
+  }
   const port = 9300 + Math.floor(Math.random() * 500)
-  // One persistent profile: the cart needs a signed-in member, stored before Lighthouse opens it.
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: CHROMIUM,
-    args: [`--remote-debugging-port=${port}`],
-  })
-  const member = server.state().members.get(1)
-  const signIn = await context.newPage()
-  await signIn.goto(`${origin}/#/login`)
-  await signIn.evaluate(
-    ([token, name]) => {
-      localStorage.setItem('accessToken', token)
-      localStorage.setItem('user_id', '1')
-      localStorage.setItem('share_name', name)
-    },
-    [server.state().issueToken(member), member.share_name],
+  const browserProcess = spawn(
+    CHROMIUM,
+    ['--headless=new', '--no-sandbox', '--no-first-run', '--no-default-browser-check', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: 'ignore', detached: true },
   )
+  await waitForPort(port)
   for (const [name, hash] of screens) {
     try {
-      const out = execFileSync(
-        'npx',
-        ['-y', 'lighthouse@12.2.3', `${origin}${hash}`, `--port=${port}`, '--only-categories=performance,accessibility', '--output=json', '--quiet', '--disable-storage-reset', '--max-wait-for-load=30000'],
-        { cwd: tmpdir(), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 240_000, stdio: ['ignore', 'pipe', 'ignore'] },
+      const report = JSON.parse(
+        await runQuietly(
+          'npx',
+          ['-y', 'lighthouse@12.2.3', `${origin}${hash}`, `--port=${port}`, '--only-categories=performance,accessibility', '--output=json', '--quiet', '--disable-storage-reset', '--max-wait-for-load=45000'],
+          180_000,
+        ),
       )
-      const report = JSON.parse(out)
+      const weighed = new Set(report.categories.accessibility.auditRefs.filter((r) => r.weight > 0).map((r) => r.id))
       const failing = Object.values(report.audits)
-        .filter((a) => a.score !== null && a.score < 1 && report.categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0))
+        .filter((a) => a.score !== null && a.score < 1 && weighed.has(a.id))
         .map((a) => a.id)
       lighthouse.push({ name, performance: report.categories.performance.score * 100, accessibility: report.categories.accessibility.score * 100, failing })
     } catch (err) {
       lighthouse.push({ name, error: String(err.message ?? err).split('\n')[0] })
     }
   }
-  await context.close()
+  process.kill(-browserProcess.pid)
   rmSync(profile, { recursive: true, force: true })
 }
 await server.app.close()
