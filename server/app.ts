@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve, sep } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -46,9 +46,21 @@ function methodTable(): Map<string, ApiMethod> {
   return table
 }
 
+const COMPRESSED_COPY = /\.(?:br|gz)$/
+
+/**
+ * How long a browser may keep a file of the built client: the hashed assets
+ * never change under their name, the start page names the current ones and
+ * must be asked for again every time.
+ */
+export function cachingOf(file: string): string {
+  return file.split(sep).join('/').startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 export function createShopServer(options: ServerOptions = {}): ShopServer {
   const settings: ShopSettings = {
     demoPassword: options.settings?.demoPassword ?? process.env.SHOP_DEMO_PASSWORD ?? 'change-me-' + Math.random().toString(36).slice(2, 8),
+    catalogueSize: options.settings?.catalogueSize ?? (Number(process.env.SHOP_CATALOGUE_SIZE) || undefined),
   }
   const note = options.note ?? ((line: string) => console.info(line))
   const makeState = () => {
@@ -205,7 +217,18 @@ export function createShopServer(options: ServerOptions = {}): ShopServer {
 
   const clientDir = options.clientDir
   if (clientDir && existsSync(resolve(clientDir, 'index.html'))) {
-    void app.register(fastifyStatic, { root: resolve(clientDir), prefix: '/', index: ['index.html'] })
+    void app.register(fastifyStatic, {
+      root: resolve(clientDir),
+      prefix: '/',
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its text files; they go out as they are.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('cache-control', cachingOf(relative(resolve(clientDir), path)))
+        if (COMPRESSED_COPY.test(path) || existsSync(`${path}.gz`)) res.setHeader('vary', 'Accept-Encoding')
+      },
+    })
   }
 
   function reset() {

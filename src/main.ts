@@ -1,5 +1,5 @@
-// The phone bridge comes first, so the start-page functions exist before any screen runs.
-import './bridge/install'
+// The phone bridge comes first, so the host's ready event is caught before anything else runs.
+import { attachAfter } from './bridge/install'
 import { createApp } from 'vue'
 import { vEndlessScroll } from './directives/endlessScroll'
 import RootLayout from './layout/RootLayout.vue'
@@ -14,3 +14,5 @@ app.use(router)
 app.directive('endless-scroll', vEndlessScroll)
 app.use(store, storeKey)
 app.mount('#app')
+// Payment, sharing and outside accounts are not needed to draw the first screen.
+void attachAfter(router.isReady())

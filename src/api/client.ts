@@ -1,6 +1,6 @@
 import { ofetch } from 'ofetch'
+import { logFailure } from '@/utils/logFailure'
 import { stringify } from 'qs-esm'
-import { logoutAllOauth } from '@/bridge/startPage'
 import { joinBase, shopBase } from './base'
 import { endpoints, type ApiMethod } from './endpoints'
 import type { ApiResponse } from './types'
@@ -87,9 +87,13 @@ function buildClient(): Record<ApiMethod, ApiCall> {
   for (const method of Object.keys(endpoints) as ApiMethod[]) {
     client[method] = <T>(fields?: Fields) => post<T>(method, endpoints[method], fields)
   }
-  // Signing out of the outside accounts comes first and is not waited for.
-  client.logOut = <T>(fields?: Fields) => {
-    logoutAllOauth()
+  // Signing out of the outside accounts comes first and is not waited for. The
+  // start-page functions load after the first screen, so they are fetched here.
+  client.logOut = async <T>(fields?: Fields) => {
+    await import('@/bridge/startPage').then(
+      (bridge) => bridge.logoutAllOauth(),
+      (err: unknown) => logFailure('logOut', err),
+    )
     return post<T>('logOut', endpoints.logOut, fields)
   }
   return client

@@ -168,7 +168,7 @@ describe('host adapter', () => {
   })
 })
 
-describe('setupBridge', () => {
+describe('findBridge with the start-page functions', () => {
   afterEach(() => vi.unstubAllEnvs())
 
   it.each([
@@ -177,10 +177,10 @@ describe('setupBridge', () => {
     { standIn: '1', pays: ['alipay', 'wxpay'], shares: ['weixin', 'qq'], auths: ['weixin', 'qq', 'sinaweibo'] },
   ])('without a host, VITE_STAND_IN=$standIn fills the tables with $pays, $shares, $auths', async ({ standIn, ...tables }) => {
     if (standIn !== undefined) vi.stubEnv('VITE_STAND_IN', standIn)
-    const { setupBridge } = await import('./index')
+    const { attachBridgeFunctions, findBridge } = await import('./index')
     const startPage = await import('./startPage')
     const win = {} as Window
-    await setupBridge(win)
+    await attachBridgeFunctions(findBridge(win))
     await flush()
     expect({ pays: Object.keys(startPage.pays), shares: Object.keys(startPage.shares), auths: Object.keys(startPage.auths) }).toEqual(tables)
     expect(win.__standIn !== undefined).toBe(standIn === '1')
@@ -188,10 +188,10 @@ describe('setupBridge', () => {
 
   it('with no host and no stand-in, refuses a share and a payment with the app\'s own toast', async () => {
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(JSON.stringify({ code: 200, deta: { order_string: 'ticket=1' } }))))
-    const { setupBridge } = await import('./index')
+    const { attachBridgeFunctions, findBridge } = await import('./index')
     const { shareHref, toPay } = await import('./startPage')
     const { store } = await import('@/store')
-    await setupBridge({} as Window)
+    await attachBridgeFunctions(findBridge({} as Window))
     shareHref({ title: 't', content: 'c', href: 'h' })
     await vi.waitFor(() => expect(store.state.comm.toastParams).toMatchObject({ status: true, msg: '当前环境无法支持分享链接操作!' }))
     toPay('alipay', 7, 10, 'tok')

@@ -87,22 +87,26 @@ test('an address that matches no entry shows the layout with an empty screen are
   await expect(page.locator('main')).toBeEmpty()
 })
 
-test('the first load of the home page fetches only the core and the home unit', async ({ page, clientDir }) => {
+test('the first load of the home page fetches only the core and the home unit, then the bridge functions', async ({ page, clientDir }) => {
   const manifest = JSON.parse(readFileSync(resolve(clientDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,
-    { file: string; imports?: string[]; isEntry?: boolean }
+    { file: string; name?: string; imports?: string[]; isEntry?: boolean; isDynamicEntry?: boolean }
   >
-  const allowed = new Set<string>()
-  const add = (key: string) => {
-    const chunk = manifest[key]!
-    if (allowed.has(chunk.file)) return
-    allowed.add(chunk.file)
-    chunk.imports?.forEach(add)
+  const closure = (key: string | undefined, into = new Set<string>()) => {
+    const chunk = key === undefined ? undefined : manifest[key]
+    if (!chunk || into.has(chunk.file)) return into
+    into.add(chunk.file)
+    chunk.imports?.forEach((dep) => closure(dep, into))
+    return into
   }
-  add(Object.keys(manifest).find((k) => manifest[k]!.isEntry)!)
-  add('src/pages/home/home.vue')
+  const entry = closure(Object.keys(manifest).find((k) => manifest[k]!.isEntry))
+  // The home shares one chunk with the pieces only it needs at start; that chunk goes by the unit's name.
+  const homeKey = manifest['src/pages/home/home.vue'] ? 'src/pages/home/home.vue' : Object.keys(manifest).find((k) => manifest[k]!.isDynamicEntry && manifest[k]!.name === 'home')
+  const home = closure(homeKey)
+  const bridgeFunctions = manifest['src/bridge/startPage.ts']!.file
+  const allowed = new Set([...entry, ...home, bridgeFunctions])
   // In a browser without a phone host the bridge's stand-in loads beside the first screen.
-  add('src/bridge/web.ts')
+  closure('src/bridge/web.ts', allowed)
   const scripts: string[] = []
   page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname.slice(1))
@@ -110,8 +114,11 @@ test('the first load of the home page fetches only the core and the home unit', 
   await page.goto('/')
   await expect(page).toHaveURL(/#\/home$/)
   await page.waitForLoadState('networkidle')
-  expect(scripts.length).toBeGreaterThan(0)
   expect(scripts.filter((s) => !allowed.has(s))).toEqual([])
+  // Payment, sharing and outside accounts wait until the first screen's unit is in.
+  const homeFile = manifest[homeKey!]!.file
+  expect(scripts).toContain(homeFile)
+  expect(scripts.indexOf(bridgeFunctions)).toBeGreaterThan(scripts.indexOf(homeFile))
 })
 
 test.describe('bad input leaves the application running', () => {

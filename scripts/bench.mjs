@@ -1,0 +1,303 @@
+// The client's speed figures beside their targets: a benchmark, not a test.
+// Builds the phone build once, serves it with the stand-in server (with a big
+// catalogue for the long lists), drives Chromium as a Pixel 7 and prints the
+// first screen's weight and requests, layout shift, idle main-thread time, the
+// cost of appending page 2 and page 40 of a long list, and, when Lighthouse
+// 12 can be fetched, its mobile performance and accessibility scores.
+// Run: npm run bench   (BENCH_SKIP_BUILD=1 reuses dist/, BENCH_NO_LIGHTHOUSE=1 skips Lighthouse)
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, devices } from '@playwright/test'
+import { createShopServer } from '../server/app.ts'
+
+const root = resolve(import.meta.dirname, '..')
+const dist = join(root, 'dist')
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const CATALOGUE = 450
+const RUNS = 4
+const IDLE_SECONDS = 5
+const KB = 1024
+
+const TARGET = {
+  js: 72,
+  css: 12,
+  requests: 12,
+  cls: 0,
+  idleMsPerSecond: 10,
+  pageRatio: 1.2,
+  accessibility: 95,
+}
+
+// ---- build ---------------------------------------------------------------
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  console.info('building the phone build into dist/ …')
+  const env = { ...process.env }
+  delete env.VITE_STAND_IN
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
+  if (built.status !== 0) process.exit(built.status ?? 1)
+}
+
+// ---- server ----------------------------------------------------------------
+const DEMO_PASSWORD = 'bench-Passw0rd'
+const server = createShopServer({ clientDir: dist, settings: { demoPassword: DEMO_PASSWORD, catalogueSize: CATALOGUE }, note: () => {} })
+const origin = await server.app.listen({ port: 0, host: '127.0.0.1' })
+
+/** A phone host as the phone injects it: complete, ready on the next turn, offering nothing. */
+function phoneHost() {
+  const noop = () => {}
+  const waiting = { close: noop }
+  window.hostBridge = {
+    whenReady: (cb) => setTimeout(cb, 0),
+    onPause: noop,
+    showWaiting: () => waiting,
+    toast: noop,
+    actionSheet: noop,
+    alert: (_message, done) => done?.(),
+    paymentChannels: (found) => found([]),
+    requestPayment: noop,
+    shareServices: (found) => found([]),
+    oauthServices: (found) => found([]),
+    osName: () => 'Android',
+    deviceId: () => 'bench-device',
+  }
+  window.__cls = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__cls += entry.value
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+const browser = await chromium.launch({ executablePath: CHROMIUM })
+const phone = { ...devices['Pixel 7'], locale: 'zh-CN' }
+
+async function newPage() {
+  const context = await browser.newContext(phone)
+  await context.addInitScript(phoneHost)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return { context, page, cdp }
+}
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics')
+  return Object.fromEntries(list.map((m) => [m.name, m.value]))
+}
+
+/** Main-thread work between two metric readings, in ms. */
+const workMs = (a, b) => (b.TaskDuration - a.TaskDuration) * 1000
+
+const homeFilled = (page) => page.locator('.home-goods__tile').first().waitFor({ timeout: 15000 })
+
+// ---- first screen ------------------------------------------------------------
+const served = (file) => {
+  const path = join(dist, file)
+  const size = (p) => (existsSync(p) ? statSync(p).size : undefined)
+  const body = readFileSync(path)
+  return { gz: size(`${path}.gz`) ?? body.length, br: size(`${path}.br`) ?? body.length, zlib9: gzipSync(body, { level: 9 }).length }
+}
+
+const firstScreens = []
+const clsRuns = []
+for (let run = 0; run < RUNS; run++) {
+  const { context, page } = await newPage()
+  const requests = []
+  page.on('request', (req) => {
+    if (req.url().startsWith('data:')) return
+    requests.push({ url: new URL(req.url()), type: req.resourceType(), at: Date.now() })
+  })
+  await page.goto(`${origin}/#/home`)
+  await homeFilled(page)
+  await page.waitForLoadState('networkidle')
+  // Let late shifts (pictures, fonts) land before reading the total.
+  await page.waitForTimeout(1500)
+  clsRuns.push(await page.evaluate(() => window.__cls))
+  firstScreens.push(requests)
+  await context.close()
+}
+
+const first = firstScreens[0]
+const notPictures = first.filter((r) => r.type !== 'image')
+const files = (type) => [...new Set(first.filter((r) => r.type === type).map((r) => r.url.pathname.slice(1)))]
+const sum = (list, key) => list.reduce((total, file) => total + served(file)[key], 0)
+// Loaded on purpose right after the first screen (payment, sharing, outside accounts); counted apart.
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+const afterFirst = new Set(['src/bridge/startPage.ts', 'src/layout/ToastView.vue'].map((k) => manifest[k]?.file).filter(Boolean))
+const allJs = files('script')
+const jsFiles = allJs.filter((f) => !afterFirst.has(f))
+const laterJs = allJs.filter((f) => afterFirst.has(f))
+const cssFiles = files('stylesheet')
+const fontFiles = files('font')
+
+// ---- idle ----------------------------------------------------------------------
+let idleMsPerSecond
+{
+  const { context, page, cdp } = await newPage()
+  await page.goto(`${origin}/#/home`)
+  await homeFilled(page)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  const before = await metrics(cdp)
+  await page.waitForTimeout(IDLE_SECONDS * 1000)
+  const after = await metrics(cdp)
+  idleMsPerSecond = workMs(before, after) / IDLE_SECONDS
+  await context.close()
+}
+
+// ---- long list -------------------------------------------------------------------
+const pageCost = new Map()
+let listNodes = []
+{
+  const { context, page, cdp } = await newPage()
+  await page.goto(`${origin}/#/goodsList`)
+  const tiles = page.locator('main li')
+  await tiles.nth(9).waitFor({ timeout: 15000 })
+  for (let n = 2; n <= 40; n++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const before = await metrics(cdp)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await tiles.nth(n * 10 - 1).waitFor({ state: 'attached', timeout: 15000 })
+    // Two frames: the new rows are styled, laid out and painted.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await page.waitForTimeout(150)
+    const after = await metrics(cdp)
+    pageCost.set(n, { work: workMs(before, after), style: (after.RecalcStyleDuration - before.RecalcStyleDuration) * 1000, layout: (after.LayoutDuration - before.LayoutDuration) * 1000 })
+    if (n === 2 || n === 40) listNodes.push([n, after.Nodes])
+  }
+  await context.close()
+}
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const costAround = (n) => median([n - 1, n, n + 1].filter((k) => pageCost.has(k)).map((k) => pageCost.get(k).work))
+const page2 = median([2, 3, 4].map((k) => pageCost.get(k).work))
+const page40 = costAround(39)
+
+await browser.close()
+
+// ---- lighthouse ----------------------------------------------------------------------
+/** Runs a command in its own process group and gives its output; past `timeoutMs` the whole group is ended. */
+function runQuietly(command, args, timeoutMs) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd: tmpdir(), stdio: ['ignore', 'pipe', 'ignore'], detached: true })
+    let out = ''
+    child.stdout.on('data', (chunk) => (out += chunk))
+    const timer = setTimeout(() => {
+      process.kill(-child.pid)
+      reject(new Error(`timed out after ${timeoutMs / 1000} s`))
+    }, timeoutMs)
+    child.on('close', (code) => {
+      clearTimeout(timer)
+      if (code === 0) resolvePromise(out)
+      else reject(new Error(`exited with ${code}`))
+    })
+  })
+}
+
+async function waitForPort(port) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`Chromium did not open port ${port}`)
+}
+
+const lighthouse = []
+if (process.env.BENCH_NO_LIGHTHOUSE !== '1') {
+  const screens = [
+    ['home', '/#/home'],
+    ['goods detail', '/#/item/1'],
+    ['cart', '/#/cart'],
+    ['login', '/#/login'],
+  ]
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'))
+  // The cart needs a signed-in member: stored in the profile first, with nothing else attached later.
+  {
+    const context = await chromium.launchPersistentContext(profile, { executablePath: CHROMIUM })
+    const member = server.state().members.get(1)
+    const signIn = await context.newPage()
+    await signIn.goto(`${origin}/#/login`)
+    await signIn.evaluate(
+      ([token, name]) => {
+        localStorage.setItem('accessToken', token)
+        localStorage.setItem('user_id', '1')
+        localStorage.setItem('share_name', name)
+      },
+      [server.state().issueToken(member), member.share_name],
+    )
+    await context.close()
+  }
+  const port = 9300 + Math.floor(Math.random() * 500)
+  const browserProcess = spawn(
+    CHROMIUM,
+    ['--headless=new', '--no-sandbox', '--no-first-run', '--no-default-browser-check', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: 'ignore', detached: true },
+  )
+  await waitForPort(port)
+  for (const [name, hash] of screens) {
+    try {
+      const report = JSON.parse(
+        await runQuietly(
+          'npx',
+          ['-y', 'lighthouse@12.2.3', `${origin}${hash}`, `--port=${port}`, '--only-categories=performance,accessibility', '--output=json', '--quiet', '--disable-storage-reset', '--max-wait-for-load=45000'],
+          180_000,
+        ),
+      )
+      const weighed = new Set(report.categories.accessibility.auditRefs.filter((r) => r.weight > 0).map((r) => r.id))
+      const failing = Object.values(report.audits)
+        .filter((a) => a.score !== null && a.score < 1 && weighed.has(a.id))
+        .map((a) => a.id)
+      lighthouse.push({ name, performance: report.categories.performance.score * 100, accessibility: report.categories.accessibility.score * 100, failing })
+    } catch (err) {
+      lighthouse.push({ name, error: String(err.message ?? err).split('\n')[0] })
+    }
+  }
+  process.kill(-browserProcess.pid)
+  rmSync(profile, { recursive: true, force: true })
+}
+await server.app.close()
+
+// ---- report ----------------------------------------------------------------------------
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`
+const rows = []
+const row = (figure, value, target, ok) => rows.push([figure, value, target, ok === undefined ? '' : ok ? 'ok' : 'OVER'])
+const js = { gz: sum(jsFiles, 'gz'), br: sum(jsFiles, 'br'), zlib9: sum(jsFiles, 'zlib9') }
+const css = { gz: sum(cssFiles, 'gz'), br: sum(cssFiles, 'br'), zlib9: sum(cssFiles, 'zlib9') }
+const fontBytes = fontFiles.reduce((total, f) => total + statSync(join(dist, f)).size, 0)
+const maxCls = Math.max(...clsRuns)
+row(`first-screen JS, gzipped as served (${jsFiles.length} files)`, kb(js.gz), `≤ ${TARGET.js} KB`, js.gz <= TARGET.js * KB)
+row('  the same, zlib level 9', kb(js.zlib9), `≤ ${TARGET.js} KB`, js.zlib9 <= TARGET.js * KB)
+row('  the same, brotli', kb(js.br), '', undefined)
+if (laterJs.length > 0) row(`  then, after the first screen: bridge functions (${laterJs.length} file)`, kb(sum(laterJs, 'gz')), '', undefined)
+row(`first-screen CSS, gzipped as served (${cssFiles.length} files)`, kb(css.gz), `≤ ${TARGET.css} KB`, css.gz <= TARGET.css * KB)
+row('  the same, zlib level 9', kb(css.zlib9), `≤ ${TARGET.css} KB`, css.zlib9 <= TARGET.css * KB)
+row('  the same, brotli', kb(css.br), '', undefined)
+row(`  icon font (woff2, ${fontFiles.length} file)`, kb(fontBytes), '', undefined)
+row('requests besides pictures (3 data requests included)', String(notPictures.length), `≤ ${TARGET.requests}`, notPictures.length <= TARGET.requests)
+row(`layout shift (CLS), worst of ${RUNS} runs`, maxCls.toFixed(3), '0', maxCls <= 0.001)
+row(`main-thread time while idle on the home`, `${idleMsPerSecond.toFixed(1)} ms/s`, `< ${TARGET.idleMsPerSecond} ms/s`, idleMsPerSecond < TARGET.idleMsPerSecond)
+row('work per appended page, page 2 (median of 2-4)', `${page2.toFixed(0)} ms`, '', undefined)
+row('work per appended page, page 40 (median of 38-40)', `${page40.toFixed(0)} ms`, `≤ ${TARGET.pageRatio} × page 2`, page40 <= TARGET.pageRatio * page2)
+for (const s of lighthouse) {
+  if (s.error) row(`Lighthouse ${s.name}`, `not run: ${s.error}`, '', undefined)
+  else {
+    row(`Lighthouse mobile performance, ${s.name}`, s.performance.toFixed(0), '', undefined)
+    row(`Lighthouse accessibility, ${s.name}`, s.accessibility.toFixed(0), `≥ ${TARGET.accessibility}`, s.accessibility >= TARGET.accessibility)
+  }
+}
+
+const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)))
+console.info('')
+console.info(`phone build in dist/, served by the stand-in server (catalogue of ${CATALOGUE} goods), Chromium as a Pixel 7`)
+for (const r of rows) console.info(`${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padEnd(widths[2])}  ${r[3]}`)
+console.info('')
+console.info('first-screen requests:')
+for (const r of notPictures) console.info(`  ${r.type.padEnd(10)} ${r.url.pathname}${r.url.search}`)
+console.info(`CLS per run: ${clsRuns.map((v) => v.toFixed(3)).join(', ')}`)
+console.info(`DOM nodes with page 2 / page 40 appended: ${listNodes.map(([n, count]) => `${n}: ${count}`).join(', ')}`)
+console.info(`work per appended page (ms): ${[...pageCost].map(([n, c]) => `${n}:${c.work.toFixed(0)}`).join(' ')}`)
+for (const s of lighthouse) if (s.failing?.length) console.info(`Lighthouse ${s.name}: accessibility audits not passed: ${s.failing.join(', ')}`)
