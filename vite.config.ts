@@ -23,7 +23,7 @@ function ownModules(resolver: ComponentResolver): ComponentResolver {
 }
 
 /** The screen units of the main road: home, categories, goods lists and detail, cart, login. */
-const MAIN_ROAD = /(?:^|\/)(?:home|category|list|goodsList|item|cart|login)-[\w-]{8}\.js$/
+const MAIN_ROAD = /(?:^|\/)(?:home|category|list|goodsList|item|cart|login)-[\w-]{7}\.js$/
 
 const firstScreen = firstScreenKit('index', 'home', '/src/pages/home/home.vue')
 /** The kit's component styles beyond the first screen: one sheet, fetched once, instead of one per component. */
@@ -72,10 +72,19 @@ export default defineConfig({
       // up front and their shared scripts once their own script names them.
       resolveDependencies: (file, deps) => (MAIN_ROAD.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
     },
+    // The header's logo is a picture of its own rather than text inside the start-up script.
+    assetsInlineLimit: (file) => (file.endsWith('/logo.svg') ? false : undefined),
     chunkSizeWarningLimit: 300,
     rollupOptions: {
       // What the home needs beyond the start-up code comes in one piece; so do the kit's other styles.
-      output: { manualChunks: (id, meta) => firstScreen(id, meta) ?? (KIT_STYLE.test(id) ? 'kit-style' : null) },
+      output: {
+        manualChunks: (id, meta) => firstScreen(id, meta) ?? (KIT_STYLE.test(id) ? 'kit-style' : null),
+        // The start-up code lists the files of every screen; seven hash characters (the fewest the bundler allows for this many chunks) keep names apart
+        // and weigh less in that list than eight.
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
     },
   },
   server: {

@@ -100,7 +100,7 @@ export function iconSubset(): Plugin {
         sheet.source = css
         // A new content gets a new name: hashed assets are cached for good.
         const hash = shortHash(css)
-        const renamed = sheet.fileName.replace(/-[\w-]{8}\.css$/, `-${hash}.css`)
+        const renamed = sheet.fileName.replace(/-[\w-]{7}\.css$/, `-${hash}.css`)
         if (renamed !== sheet.fileName) {
           Reflect.deleteProperty(bundle, sheet.fileName)
           for (const file of Object.values(bundle)) {

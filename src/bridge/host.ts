@@ -1,3 +1,4 @@
+import type { FoundBridge } from './latch'
 import type { HostBridge } from './types'
 
 declare global {
@@ -81,4 +82,12 @@ export function injectedBridge(win: Window = window): HostBridge | undefined {
   const missing = REQUIRED.filter((key) => typeof (candidate as Record<string, unknown>)[key] !== 'function')
   console.warn(`[bridge] the host bridge lacks ${missing.join(', ')}; those stay empty`)
   return completeBridge(candidate as Record<string, unknown>)
+}
+
+/** The whole bridge of what the page found at start, answering ready with the event caught then. */
+export function bridgeOf({ offered, whenReady }: FoundBridge): HostBridge {
+  const bridge = offered === undefined ? completeBridge() : injectedBridge({ hostBridge: offered } as unknown as Window) ?? completeBridge()
+  const latched = Object.create(bridge) as HostBridge
+  latched.whenReady = whenReady
+  return latched
 }

@@ -50,9 +50,10 @@ describe('the bridge found at start', () => {
   it('answers every other operation with the host itself', async () => {
     const { host } = onceReadyHost()
     window.hostBridge = host
-    const found = await findBridge(window)
-    expect(found?.osName()).toBe(host.osName())
-    found?.toast('好')
+    const { bridgeOf } = await import('./host')
+    const found = bridgeOf(await findBridge(window))
+    expect(found.osName()).toBe(host.osName())
+    found.toast('好')
     expect((host as ReturnType<typeof createFakeBridge>).calledOps()).toContain('toast')
   })
 })

@@ -1,6 +1,4 @@
-import { completeBridge, injectedBridge } from './host'
-import { latchReady } from './latch'
-import type { HostBridge } from './types'
+import { latchReady, type FoundBridge } from './latch'
 
 /**
  * Finds the bridge of the page at start: the host's injected one, else the
@@ -12,10 +10,10 @@ import type { HostBridge } from './types'
  * browsers without a host, so it loads on its own beside the first screen
  * instead of weighing on every start in the phone.
  */
-export function findBridge(win: Window = window): Promise<HostBridge | undefined> {
-  const host = injectedBridge(win)
-  if (host) return Promise.resolve(latchReady(host))
-  if (import.meta.env.VITE_STAND_IN !== '1') return Promise.resolve(latchReady(completeBridge()))
+export function findBridge(win: Window = window): Promise<FoundBridge> {
+  const offered = win.hostBridge
+  if (offered !== undefined && offered !== null) return Promise.resolve(latchReady(offered))
+  if (import.meta.env.VITE_STAND_IN !== '1') return Promise.resolve(latchReady(undefined))
   return import('./web').then(({ createStandIn }) => {
     const standIn = createStandIn(win.__standInConfig ?? {})
     win.__standIn = standIn.standIn
@@ -23,11 +21,14 @@ export function findBridge(win: Window = window): Promise<HostBridge | undefined
   })
 }
 
-/** Loads the start-page functions and attaches `bridge` to them; until then their tables stay empty. */
-export function attachBridgeFunctions(bridge: Promise<HostBridge | undefined>): Promise<void> {
-  return bridge.then(async (found) => {
-    if (!found) return
-    const { attachBridge } = await import('./startPage')
-    attachBridge(found)
+/**
+ * Loads the start-page functions and attaches the bridge found at start to
+ * them; until then their tables stay empty. Checking and completing what a
+ * host offers waits until then too, so none of it weighs on the first screen.
+ */
+export function attachBridgeFunctions(found: Promise<FoundBridge>): Promise<void> {
+  return found.then(async (bridge) => {
+    const { attachBridge, bridgeOf } = await import('./startPage')
+    attachBridge(bridgeOf(bridge))
   })
 }

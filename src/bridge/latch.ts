@@ -1,24 +1,35 @@
 import type { HostBridge } from './types'
 
+/** What the page found at start, with the host's ready event caught. */
+export interface FoundBridge {
+  /** The host's injected object (or the stand-in), as found; undefined without either. */
+  offered: unknown
+  /** Answers callbacks registered before and after the ready event alike. */
+  whenReady: HostBridge['whenReady']
+}
+
 /**
- * Listens for the host's ready event at once and keeps it: the returned bridge
- * is `host` itself for every other operation, but its `whenReady` also answers
- * callbacks registered after the event, so the start-page functions can be
- * loaded after the first screen without missing it.
+ * Listens for the host's ready event at once and keeps it, so the start-page
+ * functions can be loaded after the first screen without missing it. A host
+ * that does not say when it is ready counts as ready at once.
  */
-export function latchReady(host: HostBridge): HostBridge {
+export function latchReady(offered: unknown): FoundBridge {
   let ready = false
   let waiting: (() => void)[] = []
-  host.whenReady(() => {
-    ready = true
-    const callbacks = waiting
-    waiting = []
-    callbacks.forEach((cb) => cb())
-  })
-  const latched = Object.create(host) as HostBridge
-  latched.whenReady = (cb) => {
-    if (ready) cb()
-    else waiting.push(cb)
+  const own = offered && typeof offered === 'object' ? (offered as Record<string, unknown>).whenReady : undefined
+  if (typeof own === 'function') {
+    ;(own as HostBridge['whenReady']).call(offered, () => {
+      ready = true
+      const callbacks = waiting
+      waiting = []
+      callbacks.forEach((cb) => cb())
+    })
+  } else ready = true
+  return {
+    offered,
+    whenReady: (cb) => {
+      if (ready) cb()
+      else waiting.push(cb)
+    },
   }
-  return latched
 }

@@ -8,6 +8,8 @@ import { storage } from '@/utils/storage'
 import type { HostBridge, HostFailure, OauthService, PaymentChannel, ShareMessage, ShareService, WaitingDialog } from './types'
 
 export type { ShareMessage } from './types'
+// Checking what a host offers loads with the functions that use it, after the first screen.
+export { bridgeOf } from './host'
 
 /**
  * The page-level functions through which screens reach the phone: payment,
