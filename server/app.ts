@@ -49,6 +49,7 @@ function methodTable(): Map<string, ApiMethod> {
 export function createShopServer(options: ServerOptions = {}): ShopServer {
   const settings: ShopSettings = {
     demoPassword: options.settings?.demoPassword ?? process.env.SHOP_DEMO_PASSWORD ?? 'change-me-' + Math.random().toString(36).slice(2, 8),
+    catalogueSize: options.settings?.catalogueSize ?? (Number(process.env.SHOP_CATALOGUE_SIZE) || undefined),
   }
   const note = options.note ?? ((line: string) => console.info(line))
   const makeState = () => {

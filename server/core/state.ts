@@ -19,6 +19,8 @@ export interface Member {
 export interface ShopSettings {
   /** Password of the seeded demo members; from SHOP_DEMO_PASSWORD, else made at start. */
   demoPassword: string
+  /** How many goods the catalogue holds at least: copies of the seeded ones fill it up (for long lists). */
+  catalogueSize?: number
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Catalog, SeedGoods, SeedReview, SeedShop, SeedSpecGroup } from '../areas/catalogStore'
 import { picturePath } from '../core/pictures'
+import type { ShopState } from '../core/state'
 
 /** Leaf categories of the goods, under six top-level ones (parent_id 0). */
 export const goodsCategories = [
@@ -557,8 +558,21 @@ function reviewsFor(goodsId: number, startId: number): SeedReview[] {
   return list
 }
 
-export function seedCatalog(): Catalog {
-  const goods = drafts.map(build)
+/**
+ * The seeded drafts, and when `size` asks for more, copies of them under new
+ * ids after the last one (a big catalogue for long lists).
+ */
+export function catalogueDrafts(size = 0): GoodsDraft[] {
+  const lastId = Math.max(...drafts.map((d) => d.id))
+  const copies = Array.from({ length: Math.max(0, size - drafts.length) }, (_, i) => {
+    const draft = drafts[i % drafts.length]!
+    return { ...draft, id: lastId + 1 + i, sales: (draft.sales * 7 + i) % 997 }
+  })
+  return [...drafts, ...copies]
+}
+
+export function seedCatalog(state?: ShopState): Catalog {
+  const goods = catalogueDrafts(state?.settings.catalogueSize).map(build)
   const reviews = new Map<number, SeedReview[]>()
   let nextReview = 1
   for (const g of goods) {
