@@ -146,32 +146,68 @@ let idleMsPerSecond
   await context.close()
 }
 
-// ---- long list -------------------------------------------------------------------
-const pageCost = new Map()
-let listNodes = []
-{
+// ---- long lists -------------------------------------------------------------------
+/** Drags a finger up over the pull scroller, as a member pulls for the next page. */
+async function dragUp(cdp, box) {
+  const x = box.x + box.width / 2
+  const start = box.y + box.height - 30
+  const dy = -(box.height - 60)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: start + (dy * i) / 12 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const rowsInMain = (page) => page.evaluate(() => document.querySelector('main')?.getElementsByTagName('li').length ?? 0)
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/**
+ * Appends pages 2 to 40 of a whole-catalogue list and reads what each cost the
+ * main thread: all its work, and the style and layout work alone. The wait for
+ * a page's rows runs inside the page on a live collection, so the waiting
+ * itself does not grow with the list.
+ */
+async function listCost(hash, append) {
   const { context, page, cdp } = await newPage()
-  await page.goto(`${origin}/#/goodsList`)
-  const tiles = page.locator('main li')
-  await tiles.nth(9).waitFor({ timeout: 15000 })
+  await page.goto(`${origin}/#${hash}`)
+  await page.locator('main li').nth(9).waitFor({ timeout: 15000 })
+  const box = append === 'pull' ? await page.locator('.pull-scroller').boundingBox() : undefined
+  const cost = new Map()
+  let nodes = []
   for (let n = 2; n <= 40; n++) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     const before = await metrics(cdp)
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await tiles.nth(n * 10 - 1).waitFor({ state: 'attached', timeout: 15000 })
+    if (append === 'scroll') await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    else for (let k = 0; k < 40 && (await rowsInMain(page)) < n * 10; k++) await dragUp(cdp, box)
+    await page.evaluate(
+      (want) =>
+        new Promise((r) => {
+          const rows = document.querySelector('main').getElementsByTagName('li')
+          const check = () => (rows.length >= want ? r() : requestAnimationFrame(check))
+          check()
+        }),
+      n * 10,
+    )
     // Two frames: the new rows are styled, laid out and painted.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await page.waitForTimeout(150)
     const after = await metrics(cdp)
-    pageCost.set(n, { work: workMs(before, after), style: (after.RecalcStyleDuration - before.RecalcStyleDuration) * 1000, layout: (after.LayoutDuration - before.LayoutDuration) * 1000 })
-    if (n === 2 || n === 40) listNodes.push([n, after.Nodes])
+    const ms = (key) => (after[key] - before[key]) * 1000
+    cost.set(n, { work: ms('TaskDuration'), styleLayout: ms('RecalcStyleDuration') + ms('LayoutDuration') })
+    if (n === 2 || n === 40) nodes.push([n, after.Nodes])
   }
   await context.close()
+  const around = (pages, key) => median(pages.map((k) => cost.get(k)[key]))
+  return {
+    hash,
+    nodes,
+    perPage: [...cost].map(([n, c]) => `${n}:${c.work.toFixed(0)}`).join(' '),
+    work: [around([2, 3, 4], 'work'), around([38, 39, 40], 'work')],
+    styleLayout: [around([2, 3, 4], 'styleLayout'), around([38, 39, 40], 'styleLayout')],
+  }
 }
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const costAround = (n) => median([n - 1, n, n + 1].filter((k) => pageCost.has(k)).map((k) => pageCost.get(k).work))
-const page2 = median([2, 3, 4].map((k) => pageCost.get(k).work))
-const page40 = costAround(39)
+
+// The goods search list pulls its pages in the pull scroller; the category list appends them as the page scrolls.
+const longLists = [await listCost('/itemList', 'pull'), await listCost('/goodsList', 'scroll')]
 
 await browser.close()
 
@@ -289,8 +325,12 @@ row(`  icon font (woff2, ${fontFiles.length} file)`, kb(fontBytes), '', undefine
 row('requests besides pictures (3 data requests included)', String(notPictures.length), `≤ ${TARGET.requests}`, notPictures.length <= TARGET.requests)
 row(`layout shift (CLS), worst of ${RUNS} runs`, maxCls.toFixed(3), '0', maxCls <= 0.001)
 row(`main-thread time while idle on the home`, `${idleMsPerSecond.toFixed(1)} ms/s`, `< ${TARGET.idleMsPerSecond} ms/s`, idleMsPerSecond < TARGET.idleMsPerSecond)
-row('work per appended page, page 2 (median of 2-4)', `${page2.toFixed(0)} ms`, '', undefined)
-row('work per appended page, page 40 (median of 38-40)', `${page40.toFixed(0)} ms`, `≤ ${TARGET.pageRatio} × page 2`, page40 <= TARGET.pageRatio * page2)
+for (const list of longLists) {
+  const [w2, w40] = list.work
+  const [s2, s40] = list.styleLayout
+  row(`"#${list.hash}": work per appended page, page 2 → page 40`, `${w2.toFixed(0)} → ${w40.toFixed(0)} ms`, `≤ ${TARGET.pageRatio} × page 2`, w40 <= TARGET.pageRatio * w2)
+  row(`  style and layout work, page 2 → page 40`, `${s2.toFixed(1)} → ${s40.toFixed(1)} ms`, `≤ ${TARGET.pageRatio} × page 2`, s40 <= TARGET.pageRatio * s2)
+}
 for (const s of lighthouse) {
   if (s.error) row(`Lighthouse ${s.name}`, `not run: ${s.error}`, '', undefined)
   else {
@@ -308,6 +348,5 @@ console.info('')
 console.info('first-screen requests:')
 for (const r of notPictures) console.info(`  ${r.type.padEnd(10)} ${r.url.pathname}${r.url.search}`)
 console.info(`CLS per run: ${clsRuns.map((v) => v.toFixed(3)).join(', ')}`)
-console.info(`DOM nodes with page 2 / page 40 appended: ${listNodes.map(([n, count]) => `${n}: ${count}`).join(', ')}`)
-console.info(`work per appended page (ms): ${[...pageCost].map(([n, c]) => `${n}:${c.work.toFixed(0)}`).join(' ')}`)
+for (const list of longLists) console.info(`"#${list.hash}": DOM nodes with page 2 / page 40 appended: ${list.nodes.map(([n, count]) => `${n}: ${count}`).join(', ')}; work per page (ms): ${list.perPage}`)
 for (const s of lighthouse) if (s.failing?.length) console.info(`Lighthouse ${s.name}: accessibility audits not passed: ${s.failing.join(', ')}`)
