@@ -157,6 +157,7 @@ async function dragUp(cdp, box) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const rowsInMain = (page) => page.evaluate(() => document.querySelector('main')?.getElementsByTagName('li').length ?? 0)
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
@@ -166,8 +167,11 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  * a page's rows runs inside the page on a live collection, so the waiting
  * itself does not grow with the list.
  */
-async function listCost(hash, append) {
+async function listCost(hash, append, rasterPictures = false) {
   const { context, page, cdp } = await newPage()
+  // The stand-in draws its pictures as SVG documents, which cost the browser more for every one
+  // alive; a shop server sends raster pictures, so the list is also measured with those.
+  if (rasterPictures) await page.route(/\/pictures\//, (route) => route.fulfill({ body: ONE_PIXEL_PNG, contentType: 'image/png' }))
   await page.goto(`${origin}/#${hash}`)
   await page.locator('main li').nth(9).waitFor({ timeout: 15000 })
   const box = append === 'pull' ? await page.locator('.pull-scroller').boundingBox() : undefined
@@ -199,6 +203,7 @@ async function listCost(hash, append) {
   const around = (pages, key) => median(pages.map((k) => cost.get(k)[key]))
   return {
     hash,
+    label: `"#${hash}"${rasterPictures ? ' with raster pictures' : ''}`,
     nodes,
     perPage: [...cost].map(([n, c]) => `${n}:${c.work.toFixed(0)}`).join(' '),
     work: [around([2, 3, 4], 'work'), around([38, 39, 40], 'work')],
@@ -207,7 +212,7 @@ async function listCost(hash, append) {
 }
 
 // The goods search list pulls its pages in the pull scroller; the category list appends them as the page scrolls.
-const longLists = [await listCost('/itemList', 'pull'), await listCost('/goodsList', 'scroll')]
+const longLists = [await listCost('/itemList', 'pull'), await listCost('/goodsList', 'scroll'), await listCost('/goodsList', 'scroll', true)]
 
 await browser.close()
 
@@ -328,7 +333,7 @@ row(`main-thread time while idle on the home`, `${idleMsPerSecond.toFixed(1)} ms
 for (const list of longLists) {
   const [w2, w40] = list.work
   const [s2, s40] = list.styleLayout
-  row(`"#${list.hash}": work per appended page, page 2 → page 40`, `${w2.toFixed(0)} → ${w40.toFixed(0)} ms`, `≤ ${TARGET.pageRatio} × page 2`, w40 <= TARGET.pageRatio * w2)
+  row(`${list.label}: work per appended page, page 2 → page 40`, `${w2.toFixed(0)} → ${w40.toFixed(0)} ms`, `≤ ${TARGET.pageRatio} × page 2`, w40 <= TARGET.pageRatio * w2)
   row(`  style and layout work, page 2 → page 40`, `${s2.toFixed(1)} → ${s40.toFixed(1)} ms`, `≤ ${TARGET.pageRatio} × page 2`, s40 <= TARGET.pageRatio * s2)
 }
 for (const s of lighthouse) {
@@ -348,5 +353,5 @@ console.info('')
 console.info('first-screen requests:')
 for (const r of notPictures) console.info(`  ${r.type.padEnd(10)} ${r.url.pathname}${r.url.search}`)
 console.info(`CLS per run: ${clsRuns.map((v) => v.toFixed(3)).join(', ')}`)
-for (const list of longLists) console.info(`"#${list.hash}": DOM nodes with page 2 / page 40 appended: ${list.nodes.map(([n, count]) => `${n}: ${count}`).join(', ')}; work per page (ms): ${list.perPage}`)
+for (const list of longLists) console.info(`${list.label}: DOM nodes with page 2 / page 40 appended: ${list.nodes.map(([n, count]) => `${n}: ${count}`).join(', ')}; work per page (ms): ${list.perPage}`)
 for (const s of lighthouse) if (s.failing?.length) console.info(`Lighthouse ${s.name}: accessibility audits not passed: ${s.failing.join(', ')}`)
