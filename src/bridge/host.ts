@@ -68,11 +68,10 @@ export function completeBridge(offered: Record<string, unknown> = {}): HostBridg
 }
 
 /**
- * The bridge a host injected as `window.hostBridge`. A host that lacks some
- * operations is used for what it offers; what it lacks answers empty.
+ * The bridge a host offers: used for what it offers; what it lacks answers empty.
+ * Nothing offered (no host) gives undefined.
  */
-export function injectedBridge(win: Window = window): HostBridge | undefined {
-  const candidate = win.hostBridge
+function offeredBridge(candidate: unknown): HostBridge | undefined {
   if (candidate === undefined || candidate === null) return undefined
   if (typeof candidate !== 'object') {
     console.warn('[bridge] the host bridge is not an object; no host services')
@@ -84,10 +83,14 @@ export function injectedBridge(win: Window = window): HostBridge | undefined {
   return completeBridge(candidate as Record<string, unknown>)
 }
 
+/** The bridge a host injected as `window.hostBridge`. */
+export function injectedBridge(win: Window = window): HostBridge | undefined {
+  return offeredBridge(win.hostBridge)
+}
+
 /** The whole bridge of what the page found at start, answering ready with the event caught then. */
 export function bridgeOf({ offered, whenReady }: FoundBridge): HostBridge {
-  const bridge = offered === undefined ? completeBridge() : injectedBridge({ hostBridge: offered } as unknown as Window) ?? completeBridge()
-  const latched = Object.create(bridge) as HostBridge
+  const latched = Object.create(offeredBridge(offered) ?? completeBridge()) as HostBridge
   latched.whenReady = whenReady
   return latched
 }

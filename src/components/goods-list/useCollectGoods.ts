@@ -39,11 +39,10 @@ export function useCollectGoods(options: CollectGoodsOptions): CollectGoods {
 
   async function collect(goodsId: Numeric): Promise<void> {
     const key = text(goodsId)
-    if (guard.isBusy(key)) return
-    const backPath = typeof options.backPath === 'function' ? options.backPath() : options.backPath
-    const token = requireLogin(backPath, router)
-    if (!token) return
     await guard.run(async () => {
+      const backPath = typeof options.backPath === 'function' ? options.backPath() : options.backPath
+      const token = requireLogin(backPath, router)
+      if (!token) return
       try {
         await apiClient.collectItem({ token, id: goodsId })
         toastSuccess('收藏成功')

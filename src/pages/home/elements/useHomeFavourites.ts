@@ -21,10 +21,9 @@ export function useHomeFavourites(router: Router) {
 
   async function collect(goodsId: unknown): Promise<void> {
     const id = text(goodsId)
-    if (guard.isBusy(id)) return
-    const token = requireLogin(HOME_PATH, router)
-    if (!token) return
     await guard.run(async () => {
+      const token = requireLogin(HOME_PATH, router)
+      if (!token) return
       try {
         await apiClient.collectItem({ token, id })
         marked.add(id)
