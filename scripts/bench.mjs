@@ -157,7 +157,6 @@ async function dragUp(cdp, box) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const rowsInMain = (page) => page.evaluate(() => document.querySelector('main')?.getElementsByTagName('li').length ?? 0)
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
@@ -167,11 +166,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  * a page's rows runs inside the page on a live collection, so the waiting
  * itself does not grow with the list.
  */
-async function listCost(hash, append, rasterPictures = false) {
+async function listCost(hash, append) {
   const { context, page, cdp } = await newPage()
-  // The stand-in draws its pictures as SVG documents, which cost the browser more for every one
-  // alive; a shop server sends raster pictures, so the list is also measured with those.
-  if (rasterPictures) await page.route(/\/pictures\//, (route) => route.fulfill({ body: ONE_PIXEL_PNG, contentType: 'image/png' }))
   await page.goto(`${origin}/#${hash}`)
   await page.locator('main li').nth(9).waitFor({ timeout: 15000 })
   const box = append === 'pull' ? await page.locator('.pull-scroller').boundingBox() : undefined
@@ -203,7 +199,7 @@ async function listCost(hash, append, rasterPictures = false) {
   const around = (pages, key) => median(pages.map((k) => cost.get(k)[key]))
   return {
     hash,
-    label: `"#${hash}"${rasterPictures ? ' with raster pictures' : ''}`,
+    label: `"#${hash}"`,
     nodes,
     perPage: [...cost].map(([n, c]) => `${n}:${c.work.toFixed(0)}`).join(' '),
     work: [around([2, 3, 4], 'work'), around([38, 39, 40], 'work')],
@@ -212,7 +208,7 @@ async function listCost(hash, append, rasterPictures = false) {
 }
 
 // The goods search list pulls its pages in the pull scroller; the category list appends them as the page scrolls.
-const longLists = [await listCost('/itemList', 'pull'), await listCost('/goodsList', 'scroll'), await listCost('/goodsList', 'scroll', true)]
+const longLists = [await listCost('/itemList', 'pull'), await listCost('/goodsList', 'scroll')]
 
 await browser.close()
 

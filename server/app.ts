@@ -7,7 +7,7 @@ import { parse as parseQs } from 'qs'
 import { endpoints, type ApiMethod } from '../src/api/endpoints'
 import { handlers } from './areas'
 import { dropMembers, Faults, type Fault } from './core/faults'
-import { drawPicture } from './core/pictures'
+import { renderPicture } from './core/pictures'
 import { Recorder } from './core/recorder'
 import { ShopState, type ShopSettings } from './core/state'
 import { Refusal, type Answer, type Ctx, type Fields, type UploadedFile } from './core/types'
@@ -178,11 +178,9 @@ export function createShopServer(options: ServerOptions = {}): ShopServer {
 
   app.get('/pictures/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string }
-    if (!/^[a-z]+$/.test(kind) || !/^[\w-]+\.svg$/.test(file)) return reply.code(404).send()
-    return reply
-      .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=3600')
-      .send(drawPicture(kind, file.replace(/\.svg$/, '')))
+    if (!/^[a-z]+$/.test(kind) || !/^[\w-]+\.png$/.test(file)) return reply.code(404).send()
+    const png = await renderPicture(kind, file.replace(/\.png$/, ''))
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png)
   })
 
   if (options.control) {

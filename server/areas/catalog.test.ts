@@ -104,7 +104,7 @@ describe('calculatePrice', () => {
 describe('getGoodsDetail', () => {
   it('answers the description HTML and the parameter lines', async () => {
     const { deta } = await call('getGoodsDetail', { id: 1 })
-    expect(deta.goods_desc).toMatch(/<img src="pictures\/desc\/1-1\.svg"/)
+    expect(deta.goods_desc).toMatch(/<img src="pictures\/desc\/1-1\.png"/)
     expect(deta.properties).toContain('产地：中国')
   })
 })

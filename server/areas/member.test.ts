@@ -25,7 +25,7 @@ describe('userIndex', () => {
     const { code, deta } = await call('userIndex', { token: tokenOf(1) })
     expect(code).toBe(200)
     expect(deta).toMatchObject({ pay_count: 3, unconfirmed_count: 3, confirmed_count: 3, return_count: 1, bonus: 3, shoptype: 0 })
-    expect(deta.info).toMatchObject({ username: 'demo', rank_id: 9, user_picture: 'pictures/avatar/1.svg' })
+    expect(deta.info).toMatchObject({ username: 'demo', rank_id: 9, user_picture: 'pictures/avatar/1.png' })
     expect(deta.user_pay).toEqual({ user_money: '1280.50', pay_points: '2600积分' })
     expect((await call('userIndex', { token: tokenOf(10) })).deta.shoptype).toBe(1)
     expect((await call('userIndex', { token: tokenOf(13) })).deta.shoptype).toBe(0)
@@ -39,7 +39,7 @@ describe('profile', () => {
     const { deta } = await call('getProfile', { token })
     expect(deta).toEqual({
       user_name: 'demo', true_name: '王小澄', sex: 2, birthday: '1990-05-18',
-      user_picture: 'pictures/avatar/1.svg', bind_qq: 0, bind_wx: 1, bind_weibo: 0,
+      user_picture: 'pictures/avatar/1.png', bind_qq: 0, bind_wx: 1, bind_weibo: 0,
     })
     expect((await call('editProfile', { token, sex: 1, birthday: '1988-02-29', true_name: '王澄' })).deta).toEqual({ message: '资料修改成功' })
     expect((await call('getProfile', { token })).deta).toMatchObject({ sex: 1, birthday: '1988-02-29', true_name: '王澄' })
@@ -147,7 +147,7 @@ describe('favourites', () => {
     expect((await call('collectShopList', { token, page: 1 })).deta).toEqual({ store_list: [], count: 0, count_store: 0 })
     expect(toggleFollow(server.state(), 2, 102)).toBe(true)
     const shops = (await call('collectShopList', { token, page: 1 })).deta.store_list as Record<string, unknown>[]
-    expect(shops).toEqual([expect.objectContaining({ shop_id: 2, store_name: '青禾生活馆', shop_logo: 'pictures/logo/102.svg' })])
+    expect(shops).toEqual([expect.objectContaining({ shop_id: 2, store_name: '青禾生活馆', shop_logo: 'pictures/logo/102.png' })])
     // The entry names its shop by the shop record's own id alone, as a real server's does.
     expect(Object.keys(shops[0]!).sort()).toEqual(['rec_id', 'shop_id', 'shop_logo', 'store_name', 'street_desc'])
     expect((await call('delShop', { token, rec_id: shops[0]!.rec_id })).deta).toEqual({ message: '已取消关注' })

@@ -146,7 +146,7 @@ export const profileHandlers: Handlers = {
     if (!file || file.size === 0) return refuse(100, '请选择头像图片')
     if (!file.mimetype.startsWith('image/')) return refuse(100, '头像只能是图片')
     // The stand-in keeps no uploaded bytes; the member gets a freshly drawn avatar instead.
-    const version = Number(/-(\d+)\.svg$/.exec(member.user_picture)?.[1] ?? 0) + 1
+    const version = Number(/-(\d+)\.png$/.exec(member.user_picture)?.[1] ?? 0) + 1
     member.user_picture = picturePath('avatar', `${member.user_id}-${version}`, member.username)
     return ok({ message: '头像修改成功' })
   },

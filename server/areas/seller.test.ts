@@ -121,7 +121,7 @@ describe('the profile upload', () => {
     expect(answer).toMatchObject({ code: 200, deta: { message: '修改成功' } })
     const after = sellerOf(server.state()).shops.get(10)!
     expect(after).toMatchObject({ shop_name: '新名字', shop_notice: '新副标题', shop_pic: pic })
-    expect(after.shop_logo).not.toBe('pictures/logo/seller-10.svg')
+    expect(after.shop_logo).not.toBe('pictures/logo/seller-10.png')
   })
 
   it.each([

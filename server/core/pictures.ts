@@ -1,11 +1,17 @@
+import { existsSync } from 'node:fs'
+import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js'
+
 /**
- * Pictures are drawn here as SVG, so the repo carries no image files.
- * A path is "pictures/<kind>/<name>.svg"; seeds may register a caption for a path.
+ * Pictures are drawn here, so the repo carries no image files: each is written
+ * as SVG and sent as the PNG it renders to, since a shop server sends raster
+ * pictures (a browser also keeps a document of its own alive for every SVG
+ * picture shown, which a long list of them makes slower with every page).
+ * A path is "pictures/<kind>/<name>.png"; seeds may register a caption for a path.
  */
 const captions = new Map<string, string>()
 
 export function picturePath(kind: string, name: string | number, caption?: string): string {
-  const path = `pictures/${kind}/${name}.svg`
+  const path = `pictures/${kind}/${name}.png`
   if (caption) captions.set(path, caption)
   return path
 }
@@ -32,7 +38,7 @@ const escapeXml = (s: string) =>
   s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
 
 export function drawPicture(kind: string, name: string): string {
-  const path = `pictures/${kind}/${name}.svg`
+  const path = `pictures/${kind}/${name}.png`
   const [w, h] = SIZES[kind] ?? [300, 300]
   const seed = hash(path)
   const hue = seed % 360
@@ -54,4 +60,34 @@ export function drawPicture(kind: string, name: string): string {
       ? `<rect width="100%" height="100%" fill="hsl(${hue},55%,92%)"/>`
       : `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},62%,58%)"/><stop offset="1" stop-color="hsl(${hue2},62%,46%)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${bg}${shape}${text}</svg>`
+}
+
+// Captions are set in the CJK font the tests install; without it any system font does.
+const CAPTION_FONTS = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc']
+let renderOptions: ResvgRenderOptions | undefined
+
+function fontOptions(): ResvgRenderOptions {
+  if (!renderOptions) {
+    const font = CAPTION_FONTS.find((file) => existsSync(file))
+    renderOptions = {
+      font: font ? { loadSystemFonts: false, fontFiles: [font], defaultFontFamily: 'Noto Sans CJK SC' } : { loadSystemFonts: true },
+      logLevel: 'off',
+    }
+  }
+  return renderOptions
+}
+
+// Drawn once per path and caption; rendering runs off the server's event loop.
+const rendered = new Map<string, Promise<Buffer>>()
+
+/** The PNG of a picture path's kind and name. */
+export function renderPicture(kind: string, name: string): Promise<Buffer> {
+  const svg = drawPicture(kind, name)
+  let png = rendered.get(svg)
+  if (!png) {
+    png = renderAsync(svg, fontOptions()).then((image) => image.asPng())
+    png.catch(() => rendered.delete(svg))
+    rendered.set(svg, png)
+  }
+  return png
 }

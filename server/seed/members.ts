@@ -32,7 +32,7 @@ export function seedMembers(state: ShopState): void {
     user_money: 1280.5,
     pay_points: 2600,
     share_name: '小澄',
-    user_picture: 'pictures/avatar/1.svg',
+    user_picture: 'pictures/avatar/1.png',
   })
   // A member with no address, so the checkout first asks for one.
   add({ user_id: 2, username: 'newbie', mobile_phone: '13800138001', password, share_name: '新朋友' })

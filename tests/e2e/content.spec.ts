@@ -145,7 +145,7 @@ test.describe('video tests', () => {
     // The body is HTML here: the markup is drawn, not shown.
     await expect(page.locator('.safe-html b')).toHaveText('限时加更')
     const frame = page.locator('iframe')
-    await expect(frame).toHaveAttribute('src', `${shop.url}/pictures/article/player-510.svg`)
+    await expect(frame).toHaveAttribute('src', `${shop.url}/pictures/article/player-510.png`)
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-presentation')
     await expect(frame).toHaveAttribute('allowfullscreen', '')
 

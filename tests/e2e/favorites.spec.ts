@@ -75,7 +75,7 @@ test('followed shops show logo, name and description and lead to the shop home b
   const first = shopRows(page).first()
   await expect(first).toContainText('澄心健康旗舰店')
   await expect(first).toContainText('在售商品')
-  await expect(first.locator('img')).toHaveAttribute('src', /\/pictures\/logo\/101\.svg$/)
+  await expect(first.locator('img')).toHaveAttribute('src', /\/pictures\/logo\/101\.png$/)
   await first.locator('.followed-shops__name').click()
   // The entry carries no merchant id: the shop record's own id opens the shop home.
   await expect(page).toHaveURL(/#\/shop\/1$/)

@@ -36,7 +36,7 @@ test.describe('member center', () => {
     await expect(gridValue(page, '我的积分')).toHaveText('2600积分')
     await expect(gridValue(page, '优惠券')).toHaveText('3')
     await expect(services(page).getByRole('link', { name: '优惠券' })).toHaveAttribute('href', '#/user/couponList')
-    await expect(page.locator('.member-center__avatar img')).toHaveAttribute('src', /\/pictures\/avatar\/1\.svg$/)
+    await expect(page.locator('.member-center__avatar img')).toHaveAttribute('src', /\/pictures\/avatar\/1\.png$/)
     expect(shop.requests('userIndex').map((r) => r.fields)).toEqual([{ token }])
     await expect(page.getByText('我的店铺')).toHaveCount(0)
 
@@ -137,7 +137,7 @@ test.describe('profile settings', () => {
     const token = await signIn(1)
     await openHash(page, '/user/setting')
     const avatar = page.locator('.profile-settings__avatar-cell img')
-    await expect(avatar).toHaveAttribute('src', /avatar\/1\.svg$/)
+    await expect(avatar).toHaveAttribute('src', /avatar\/1\.png$/)
     const picture = { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') }
     await page.locator('input[type=file]').setInputFiles(picture)
     await expect(avatar).toHaveAttribute('src', /^data:image\/png/)

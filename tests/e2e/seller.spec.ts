@@ -106,7 +106,7 @@ test.describe('the seller dashboard', () => {
     await expect(page.getByText('￥210.00')).toBeVisible()
     expect(shop.requests('myShop').map((r) => r.fields)).toEqual([{ token }])
     // The avatar is the base address with the server's path, one slash between them.
-    await expect(page.locator('.seller-dashboard__avatar')).toHaveAttribute('src', `${shop.url}/pictures/avatar/11.svg`)
+    await expect(page.locator('.seller-dashboard__avatar')).toHaveAttribute('src', `${shop.url}/pictures/avatar/11.png`)
     await expect(page.getByPlaceholder('请输入关键字')).toBeVisible()
   })
 
@@ -207,7 +207,7 @@ test.describe('the shop front', () => {
     await expect(page.locator('.thead .van-nav-bar__title')).toHaveText('我的店铺')
     await expect(page.getByRole('heading', { name: '澄心健康小铺' })).toBeVisible()
     await expect(page.getByText('每日好物 用心挑选')).toBeVisible()
-    await expect(page.locator('.seller-front__logo')).toHaveAttribute('src', `${shop.url}/pictures/logo/seller-10.svg`)
+    await expect(page.locator('.seller-front__logo')).toHaveAttribute('src', `${shop.url}/pictures/logo/seller-10.png`)
     const tiles = page.locator('.seller-front__tile')
     await expect(tiles).toHaveCount(6)
     const allOrder = await tiles.locator('.seller-front__goods-name').allTextContents()
@@ -459,8 +459,8 @@ test.describe('editing the shop profile', () => {
     await openHash(page, '/user/editShop')
     await expect(page.locator('.thead .van-nav-bar__title')).toHaveText('修改店铺资料')
     const logo = page.getByRole('img', { name: '店铺头像' })
-    await expect(logo).toHaveAttribute('src', `${shop.url}/pictures/logo/seller-10.svg`)
-    await expect(page.getByRole('img', { name: '店铺背景' })).toHaveAttribute('src', `${shop.url}/pictures/banner/seller-10.svg`)
+    await expect(logo).toHaveAttribute('src', `${shop.url}/pictures/logo/seller-10.png`)
+    await expect(page.getByRole('img', { name: '店铺背景' })).toHaveAttribute('src', `${shop.url}/pictures/banner/seller-10.png`)
     await expect(page.getByPlaceholder('请输入店铺名')).toHaveValue('澄心健康小铺')
     await expect(page.getByPlaceholder('请输入店铺副标题')).toHaveValue('每日好物 用心挑选')
     await expect(page.locator('input[name="shop_logo"]')).toHaveAttribute('accept', 'image/png,image/gif,image/jpeg')

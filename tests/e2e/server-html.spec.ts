@@ -6,9 +6,9 @@ import { feedItemOf } from '../../server/areas/content'
 /** Markup a shop could write: a paragraph over the whole screen, pictures sized every way, an indented paragraph. */
 const SHOP_HTML = [
   '<p style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;background:#fff">盖住整屏</p>',
-  '<p><img src="pictures/desc/narrow.svg" style="width:50px"></p>',
-  '<p><img src="pictures/desc/sized.svg" style="width:1200px;height:600px" width="1200" height="600"></p>',
-  '<p style="padding-left:60px"><img src="pictures/desc/indented.svg"></p>',
+  '<p><img src="pictures/desc/narrow.png" style="width:50px"></p>',
+  '<p><img src="pictures/desc/sized.png" style="width:1200px;height:600px" width="1200" height="600"></p>',
+  '<p style="padding-left:60px"><img src="pictures/desc/indented.png"></p>',
   '<div class="van-overlay">遮罩</div>',
 ].join('')
 
