@@ -198,7 +198,6 @@ async function listCost(hash, append) {
   await context.close()
   const around = (pages, key) => median(pages.map((k) => cost.get(k)[key]))
   return {
-    hash,
     label: `"#${hash}"`,
     nodes,
     perPage: [...cost].map(([n, c]) => `${n}:${c.work.toFixed(0)}`).join(' '),

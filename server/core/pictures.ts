@@ -63,18 +63,10 @@ export function drawPicture(kind: string, name: string): string {
 }
 
 // Captions are set in the CJK font the tests install; without it any system font does.
-const CAPTION_FONTS = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc']
-let renderOptions: ResvgRenderOptions | undefined
-
-function fontOptions(): ResvgRenderOptions {
-  if (!renderOptions) {
-    const font = CAPTION_FONTS.find((file) => existsSync(file))
-    renderOptions = {
-      font: font ? { loadSystemFonts: false, fontFiles: [font], defaultFontFamily: 'Noto Sans CJK SC' } : { loadSystemFonts: true },
-      logLevel: 'off',
-    }
-  }
-  return renderOptions
+const CAPTION_FONT = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc'].find((file) => existsSync(file))
+const RENDER_OPTIONS: ResvgRenderOptions = {
+  font: CAPTION_FONT ? { loadSystemFonts: false, fontFiles: [CAPTION_FONT], defaultFontFamily: 'Noto Sans CJK SC' } : { loadSystemFonts: true },
+  logLevel: 'off',
 }
 
 // Drawn once per path and caption; rendering runs off the server's event loop.
@@ -85,7 +77,7 @@ export function renderPicture(kind: string, name: string): Promise<Buffer> {
   const svg = drawPicture(kind, name)
   let png = rendered.get(svg)
   if (!png) {
-    png = renderAsync(svg, fontOptions()).then((image) => image.asPng())
+    png = renderAsync(svg, RENDER_OPTIONS).then((image) => image.asPng())
     png.catch(() => rendered.delete(svg))
     rendered.set(svg, png)
   }
