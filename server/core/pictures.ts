@@ -63,7 +63,9 @@ export function drawPicture(kind: string, name: string): string {
 }
 
 // Captions are set in the CJK font the tests install; without it any system font does.
-const CAPTION_FONT = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc'].find((file) => existsSync(file))
+const CAPTION_FONT = ['NotoSansCJK-Bold.ttc', 'NotoSansCJK-Regular.ttc']
+  .map((name) => `/usr/share/fonts/opentype/noto/${name}`)
+  .find((file) => existsSync(file))
 const RENDER_OPTIONS: ResvgRenderOptions = {
   font: CAPTION_FONT ? { loadSystemFonts: false, fontFiles: [CAPTION_FONT], defaultFontFamily: 'Noto Sans CJK SC' } : { loadSystemFonts: true },
   logLevel: 'off',
