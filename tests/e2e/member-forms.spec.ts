@@ -111,8 +111,9 @@ test.describe('a form over a stored record', () => {
       test(`${form.name}: after a ${how} load "保存" sends nothing at all`, async ({ page, shop, signIn }) => {
         await signIn(form.member)
         shop.fault(form.load, fault)
+        const failed = page.waitForEvent('console', { predicate: (line) => line.text().startsWith(`[${form.load}]`) })
         await openHash(page, form.address)
-        await expect.poll(() => shop.requests(form.load).length).toBe(1)
+        await failed
         await expect(saveButton(page)).toBeDisabled()
         await tapSave(page)
         await tapSave(page)
