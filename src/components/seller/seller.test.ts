@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { latestAnswer } from '@/utils/latestAnswer'
-import { frozenText, goodsChoiceLook, initialTeamMenu, modifyOutcome, sellerShareMessage, sellerShopHref, showsManageAward, teamMenuFor } from './seller'
+import { amountText, frozenText, goodsChoiceLook, initialTeamMenu, modifyOutcome, sellerShareMessage, sellerShopHref, showsManageAward, teamMenuFor } from './seller'
 
 describe('the dashboard figures', () => {
   it.each([
@@ -11,8 +11,29 @@ describe('the dashboard figures', () => {
     ['0', '0'],
     ['12.50', '12.50'],
     [7, '7'],
+    [false, '0.00'],
+    [true, '0.00'],
+    [[], '0.00'],
+    [{}, '0.00'],
+    ['  ', '0.00'],
+    [Number.NaN, '0.00'],
   ])('shows frozen %j as %j', (frozen, shown) => {
     expect(frozenText(frozen)).toBe(shown)
+  })
+
+  it.each([
+    ['128.50', '128.50'],
+    [86, '86'],
+    ['0', '0'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+    [false, ''],
+    [true, ''],
+    [{}, ''],
+    [[3], ''],
+  ])('shows the income or an award %j as %j', (amount, shown) => {
+    expect(amountText(amount)).toBe(shown)
   })
 
   it.each([

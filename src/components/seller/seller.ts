@@ -6,10 +6,16 @@ import { flag, num, text } from '@/utils/values'
 /** Ranks above this one earn the management award and see its column. */
 export const MANAGE_AWARD_ABOVE_RANK = 10
 
-/** The frozen income as the dashboard shows it: "0.00" when nothing is frozen. */
+/** An amount as the server sends it, a number or a text; anything else (false, a record) has no amount to show. */
+export function amountText(amount: unknown): string {
+  if (typeof amount === 'string') return amount
+  return num(amount) === undefined ? '' : text(amount)
+}
+
+/** The frozen income as the dashboard shows it: "0.00" when nothing is frozen (empty, missing or the number 0). */
 export function frozenText(frozen: unknown): string {
-  if (frozen === undefined || frozen === null || frozen === '' || frozen === 0) return '0.00'
-  return text(frozen)
+  const shown = amountText(frozen)
+  return shown.trim() === '' || frozen === 0 ? '0.00' : shown
 }
 
 /** Whether the dashboard shows the third award column, "管理奖（元）". */
