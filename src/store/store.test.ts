@@ -188,15 +188,43 @@ describe('user module', () => {
       expect(store.state.user).toMatchObject(initial)
     })
 
-    it('keeps the token and lists of a logout in memory, and a login replaces the token', async () => {
+    it('keeps the token of a logout in memory, and a login replaces the token', async () => {
+      const store = await freshStore()
+      await store.dispatch('setUserInfo', { ...login, token: 'token-a' })
+      await store.dispatch('clearUserInfo')
+      expect(store.state.user.accessToken).toBe('token-a')
+      await store.dispatch('setUserInfo', login)
+      expect(store.state.user.accessToken).toBe('token-b')
+    })
+
+    it.each(ends)('forgets the lists, the order and the address book of the member before %s', async (_n, action, argument) => {
       const store = await freshStore()
       await store.dispatch('setUserInfo', { ...login, token: 'token-a' })
       await store.dispatch('orderList', { order_list: [{ order_id: 1 }] })
-      await store.dispatch('clearUserInfo')
-      expect(store.state.user.accessToken).toBe('token-a')
-      expect(store.state.user.order_list).toEqual([{ order_id: 1 }])
-      await store.dispatch('setUserInfo', login)
-      expect(store.state.user.accessToken).toBe('token-b')
+      await store.dispatch('returnList', { return_order: [{ ret_id: 1 }] })
+      await store.dispatch('waitComment', { comment_list: [{ rec_id: 1 }] })
+      await store.dispatch('rateList', { comment_list: [{ rec_id: 2 }] })
+      post.mockResolvedValueOnce({ code: 200, deta: { consignee_list: [{ address_id: 7, consignee: 'A' }], defulte_id: 7 } })
+      await store.dispatch('getAddressList')
+      post.mockResolvedValueOnce({ code: 200, deta: { order: { order_id: 3, order_top: 2, pay_id: 10 }, goods_list: [{ goods_id: 1 }] } })
+      store.state.user.order_id = 3
+      await store.dispatch('orderDetail')
+      store.state.user.page = 4
+      await store.dispatch(action, argument)
+      expect(store.state.user).toMatchObject({
+        order_list: [],
+        return_list: [],
+        wait_comment: [],
+        rate_list: [],
+        page: 1,
+        order_id: '',
+        order_top: '',
+        order_info: [],
+        order_goods_list: [],
+        selected_payid: [],
+        address_list: [],
+        address_defulte_id: '',
+      })
     })
   })
 

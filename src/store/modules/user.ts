@@ -90,9 +90,8 @@ const initialSummary = (): Pick<UserState, SummaryField> => ({
   rank_id: '',
 })
 
-export const userState = (): UserState => ({
-  accessToken: storage.get('accessToken') ?? '',
-  last_login_time: '',
+/** What one member's use of the app brings into the store: none of it outlives their login. */
+const initialMemberData = (): Omit<UserState, 'accessToken' | 'last_login_time'> => ({
   ...initialSummary(),
   order_list: [],
   return_list: [],
@@ -109,6 +108,12 @@ export const userState = (): UserState => ({
   address_defulte_id: '',
 })
 
+export const userState = (): UserState => ({
+  accessToken: storage.get('accessToken') ?? '',
+  last_login_time: '',
+  ...initialMemberData(),
+})
+
 /**
  * Counts the member sessions on this phone. A summary asked for in one session
  * is dropped when it answers in a later one: after a logout or another login it
@@ -116,10 +121,15 @@ export const userState = (): UserState => ({
  */
 let session = 0
 
-/** One member's summary never outlives their login: the one place it is put back. */
-function forgetSummary(state: UserState): void {
+/**
+ * The one place a member's data is put back, at a logout and at every login: the
+ * next member on a shared phone sees neither the summary nor the lists, the
+ * order or the address book of the one before (a store action commits only a
+ * non-empty answer, so an empty address book would otherwise keep the other's).
+ */
+function forgetMember(state: UserState): void {
   session += 1
-  Object.assign(state, initialSummary())
+  Object.assign(state, initialMemberData())
 }
 
 /** Missing, empty or zero counts as absent for the shop flag and the rank. */
@@ -132,12 +142,12 @@ export const user: Module<UserState, RootState> = {
   state: userState,
   mutations: {
     [SET_ACCESS_TOKEN](state, result: LoginResult) {
-      forgetSummary(state)
+      forgetMember(state)
       state.accessToken = result.token
       state.last_login_time = result.login_time
     },
     [RESET_USER_INDEX](state) {
-      forgetSummary(state)
+      forgetMember(state)
     },
     [SET_USER_INDEX](state, deta: MemberSummary) {
       state.pay_count = deta.pay_count ?? 0
