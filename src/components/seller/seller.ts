@@ -1,6 +1,3 @@
-import { joinBase, shopBase } from '@/api/base'
-import type { Numeric } from '@/api/types'
-import type { ShareMessage } from '@/bridge/startPage'
 import { flag, num, text } from '@/utils/values'
 
 /** Ranks above this one earn the management award and see its column. */
@@ -20,16 +17,6 @@ export function frozenText(frozen: unknown): string {
 
 /** Whether the dashboard shows the third award column, "管理奖（元）". */
 export const showsManageAward = (rank: unknown): boolean => (num(rank) ?? 0) > MANAGE_AWARD_ABOVE_RANK
-
-const SHOP_LINK_PATH = 'mobile/index.php?r=store/musicstore&id='
-
-/** The share address of a seller shop; it names the owner only, no inviter. */
-export const sellerShopHref = (ownerId: Numeric, base: string = shopBase): string =>
-  joinBase(base, SHOP_LINK_PATH + encodeURIComponent(String(ownerId)))
-
-export function sellerShareMessage(title: string, shopName: string, ownerId: Numeric, base: string = shopBase): ShareMessage {
-  return { title, content: shopName, href: sellerShopHref(ownerId, base) }
-}
 
 /** The team tables the menu offers for a rank; any rank it does not know gets the first alone. */
 export interface TeamMenuFlags {
