@@ -133,5 +133,9 @@ test.describe('the home holds still', () => {
     await expect(banners.first()).not.toHaveAttribute('loading', 'lazy')
     for (let i = 1; i < 4; i++) await expect(banners.nth(i)).toHaveAttribute('loading', 'lazy')
     await expect(page.getByRole('link', { name: '全家营养补充套餐' }).locator('img')).toHaveAttribute('loading', 'lazy')
+    // The carousel plays on: the second banner is drawn once it comes on, and the third is asked for meanwhile.
+    await expect(page.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/, { timeout: 10_000 })
+    await expect.poll(() => banners.nth(1).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect(banners.nth(2)).toHaveAttribute('loading', 'eager')
   })
 })
