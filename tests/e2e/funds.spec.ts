@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, expect, openHash, test } from './fixtures'
+import { DEMO_PASSWORD, expect, expectNoToast, openHash, settled, test } from './fixtures'
 import { pullDownToReload, pullUpToLoad } from './pull'
 
 const dialog = (page: Page) => page.getByRole('dialog')
@@ -318,10 +318,11 @@ test.describe('bank cards', () => {
     await openHash(page, '/user/cardList')
     await page.evaluate(() => ((window as unknown as { __kept: number }).__kept = 1))
     await page.getByRole('button', { name: '删除工商银行' }).click()
+    const answered = settled(page, 'delCard')
     await dialog(page).getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => shop.requests('delCard').length).toBe(1)
+    await expectNoToast(page, answered)
+    expect(shop.requests('delCard')).toHaveLength(1)
     await page.clock.runFor(3000)
     expect(await page.evaluate(() => (window as unknown as { __kept?: number }).__kept)).toBe(1)
-    await expect(page.locator('.van-toast')).toBeHidden()
   })
 })
