@@ -261,12 +261,14 @@ test.describe('bank cards', () => {
     await page.getByPlaceholder('银行卡号').fill('123')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('请输入正确的银行卡号')).toBeVisible()
+    await expect(page.getByText('请输入正确的银行卡号')).toBeHidden()
 
     shop.fault('addCard', { kind: 'answer', body: { code: 200, deta: { message: '稍后再试' } } })
+    const answered = settled(page, 'addCard')
     await page.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => shop.requests('addCard').length).toBe(2)
+    await expectNoToast(page, answered)
+    expect(shop.requests('addCard')).toHaveLength(2)
     await expect(page).toHaveURL(/#\/user\/addCard$/)
-    await expect(page.getByText('稍后再试')).toHaveCount(0)
   })
 
   const deletions = [
