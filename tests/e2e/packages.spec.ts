@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, expect, openHash, test } from './fixtures'
+import { DEMO_PASSWORD, expect, expectNoToast, openHash, settled, test } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.v-toast').getByText(text)
 const bar = (page: Page) => page.locator('.combo-detail__bar')
@@ -100,9 +100,10 @@ test.describe('goods packages', () => {
 
   test('a list answer without a list shows an empty screen, silently', async ({ page, shop }) => {
     shop.fault('packageList', { kind: 'dropMembers', members: ['list'] })
+    const answered = settled(page, 'packageList')
     await openHash(page, '/comboList')
-    await expect.poll(() => shop.requests('packageList').length).toBe(1)
+    await expectNoToast(page, answered)
+    expect(shop.requests('packageList')).toHaveLength(1)
     await expect(page.locator('.combo-list__card')).toHaveCount(0)
-    await expect(page.locator('.v-toast')).toBeHidden()
   })
 })
