@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openHash, test, type Shop } from './fixtures'
+import { expect, expectNoToast, openHash, test, type Shop } from './fixtures'
 import { cartLinesOf, priceOf } from '../../server/areas/cart'
 import { goodsById } from '../../server/areas/catalogStore'
 
@@ -11,15 +11,6 @@ const total = (page: Page) => page.getByTestId('cart-total')
 /** Resolves once the page has logged the failure of `where` (the client logs every failed call). */
 const failureLogged = (page: Page, where: string) =>
   page.waitForEvent('console', { predicate: (m) => m.text().startsWith(`[${where}]`), timeout: 10_000 })
-
-/**
- * "No toast" as a fact at this moment: two frames after the failure was handled,
- * well within the 1.5 s a toast shows, so a wrong toast cannot have come and gone.
- */
-async function expectNoToastNow(page: Page) {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
-  expect(await page.locator('.v-toast').filter({ visible: true }).count(), 'a toast is showing').toBe(0)
-}
 
 /** The demo member's cart lines with their goods names, and the server's price of some of them. */
 function seededCart(shop: Shop) {
@@ -114,7 +105,7 @@ test.describe('the home grid favourite', () => {
       const handled = failureLogged(page, 'collectItem')
       await marked.click()
       await handled
-      await expectNoToastNow(page)
+      await expectNoToast(page)
       await expect(marked).toBeVisible()
     }
     expect(shop.requests('collectItem')).toHaveLength(2)

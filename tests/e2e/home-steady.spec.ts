@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Fault } from '../../server/core/faults'
-import { expect, openHash, test } from './fixtures'
+import { expect, expectNoToast, openHash, test } from './fixtures'
 
 const HOME_DATA = /r=api\/site\/index/
 const SECTIONS = ['新品', '套餐推荐', '购优惠', '热销榜', '热门商家']
@@ -80,7 +80,7 @@ test.describe('the home holds still', () => {
       await expect(page.locator('.strip-slide')).toHaveCount(0)
       await expect(page.locator('.hos-shop__slide')).toHaveCount(0)
       await expect(page.locator('.van-swipe-item')).toHaveCount(0)
-      await expect(page.locator('.v-toast')).toBeHidden()
+      await expectNoToast(page)
       expect(await shiftSoFar(page)).toBeLessThanOrEqual(0.01)
       const empty = await heights(page)
       expect(shop.requests('homeData')).toHaveLength(1)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, expect, openHash, test, type Shop } from './fixtures'
+import { DEMO_PASSWORD, expect, expectNoToast, openHash, test, type Shop } from './fixtures'
 import type { Fault } from '../../server/core/faults'
 import { memberOrders } from '../../server/areas/orderStore'
 
@@ -12,8 +12,6 @@ const gridValue = (page: Page, caption: string) =>
 const saveButton = (page: Page) => page.getByRole('button', { name: '保存' })
 const typeButton = (page: Page, name: string) => page.getByRole('group', { name: '选择类型' }).getByRole('button', { name })
 
-/** Whether a toast is on display right now. */
-const toastShown = (page: Page) => appToast(page).isVisible()
 
 test.describe('one phone, two members', () => {
   const slowOrFailing: [string, Fault][] = [
@@ -95,7 +93,7 @@ test.describe('a form over a stored record', () => {
 
       await expect(page.getByPlaceholder(form.filled[0])).toHaveValue(form.filled[1])
       expect(shop.requests(form.save)).toEqual([])
-      expect(await toastShown(page)).toBe(false)
+      await expectNoToast(page)
 
       await expect(saveButton(page)).toBeEnabled()
       await saveButton(page).click()
@@ -118,7 +116,7 @@ test.describe('a form over a stored record', () => {
         await tapSave(page)
         await tapSave(page)
         expect(shop.requests(form.save)).toEqual([])
-        expect(await toastShown(page)).toBe(false)
+        await expectNoToast(page)
         await expect(page.getByPlaceholder(form.filled[0])).toHaveValue('')
       })
     }
