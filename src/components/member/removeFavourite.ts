@@ -1,5 +1,4 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { confirm } from '@/composables/confirm'
 import type { ApiResponse, MessagePayload } from '@/api/types'
 import { refusalBody } from '@/api/client'
 import { flashToast } from '@/api/helpers'
@@ -10,11 +9,7 @@ import { logFailure } from '@/utils/logFailure'
  * refusal warns, a transport failure shows nothing, declining sends nothing.
  */
 export async function removeFavourite(question: string, send: () => Promise<ApiResponse<MessagePayload>>): Promise<boolean> {
-  try {
-    await showConfirmDialog({ message: question })
-  } catch {
-    return false
-  }
+  if (!(await confirm(question))) return false
   try {
     const answer = await send()
     flashToast({ type: 'success', msg: answer.deta?.message || '取消成功' })
