@@ -1,6 +1,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { apiClient, refusalBody } from '@/api/client'
+import { apiClient } from '@/api/client'
 import { toastWarn } from '@/api/helpers'
+import { toastRefusal } from '@/api/refusal'
 import type { ActivityDetailPayload, FeedItem } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
 
@@ -33,7 +34,7 @@ export function useFeedDetail(
     (err: unknown) => {
       logFailure('activityDetail', err)
       if (left) return
-      toastWarn(refusalBody(err)?.mess || NETWORK_ERROR_TEXT)
+      toastRefusal(err, NETWORK_ERROR_TEXT, { withoutBody: 'fallback' })
     },
   )
   return { article }
