@@ -18,22 +18,22 @@ export function useFeedDetail(
   onItem?: (item: FeedItem) => void,
 ): { article: Ref<Partial<FeedItem>> } {
   const article = ref<Partial<FeedItem>>({})
-  let left = false
+  let hasLeft = false
   onBeforeUnmount(() => {
-    left = true
+    hasLeft = true
   })
 
   if (id === '') toastWarn(missingText)
   apiClient.activityDetail<ActivityDetailPayload>({ id }).then(
     (answer) => {
-      if (left) return
+      if (hasLeft) return
       const item = answer.deta?.article_info
       article.value = item ?? {}
       if (item) onItem?.(item)
     },
     (err: unknown) => {
       logFailure('activityDetail', err)
-      if (left) return
+      if (hasLeft) return
       toastRefusal(err, NETWORK_ERROR_TEXT, { withoutBody: 'fallback' })
     },
   )
