@@ -5,7 +5,7 @@ import { toastWarn } from './helpers'
 
 type TextMember = 'mess' | 'message'
 
-export interface RefusalToast {
+interface RefusalToast {
   /** The answer members that may carry the member's text, in the order read; none shows the fallback always. */
   from?: readonly TextMember[]
   /** A failure without an answer (time-out, no network) shows nothing, or the fallback as well. */
