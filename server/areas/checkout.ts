@@ -12,7 +12,7 @@ import type {
 } from '../../src/api/types'
 import { addressLine, addressRecord, defaultAddressOf, type StoredAddress } from './address'
 import { attrTexts, groupByShop, parseIds } from './cart'
-import { cartOf, linePrice, linesOf, type CartLine } from './cartStore'
+import { cartOf, linePrice, linesOf, piecesOf, type CartLine, type LinePiece } from './cartStore'
 import { goodsById, money, shopOf, specText, yuan, type SeedShop } from './catalogStore'
 import { couponsOf, usableCoupons, type StoredCoupon } from './couponStore'
 import { markOrderPaid, orderSn, ordersOf, type StoredOrder } from './orderStore'
@@ -94,19 +94,22 @@ function shopParts(state: ShopState, lines: CartLine[], address: StoredAddress):
   })
 }
 
-function goodsLine(state: ShopState, line: CartLine): OrderGoodsLine {
-  const goods = goodsById(state, line.goods_id)
-  return {
-    rec_id: line.rec_id,
-    goods_id: line.goods_id,
-    goods_name: goods?.goods_name ?? '已下架商品',
-    goods_thumb: goods?.goods_thumb ?? '',
-    goods_price: money(goods ? linePrice(state, line) : 0),
-    goods_number: line.goods_number,
-    goods_attr: attrTexts(state, line),
-    extension_code: line.package_id !== undefined ? 'package_buy' : '',
-    kucun: goods ? Math.max(0, goods.goods_number) : 0,
-  }
+/** The goods lines of a cart line: a package record shows each of its goods. */
+function goodsLines(state: ShopState, line: CartLine): OrderGoodsLine[] {
+  return piecesOf(line).map((piece: LinePiece) => {
+    const goods = goodsById(state, piece.goods_id)
+    return {
+      rec_id: line.rec_id,
+      goods_id: piece.goods_id,
+      goods_name: goods?.goods_name ?? '已下架商品',
+      goods_thumb: goods?.goods_thumb ?? '',
+      goods_price: money(goods ? linePrice(state, piece) : 0),
+      goods_number: piece.goods_number,
+      goods_attr: attrTexts(state, piece),
+      extension_code: piece.inPackage ? 'package_buy' : '',
+      kucun: goods ? Math.max(0, goods.goods_number) : 0,
+    }
+  })
 }
 
 function shopGroup(state: ShopState, part: ShopPart): CheckoutShopGroup {
@@ -114,9 +117,9 @@ function shopGroup(state: ShopState, part: ShopPart): CheckoutShopGroup {
   return {
     ru_id: part.ruId,
     ru_name: part.shop?.shop_name ?? '自营店铺',
-    goods_num: part.lines.reduce((n, l) => n + l.goods_number, 0),
+    goods_num: part.lines.flatMap(piecesOf).reduce((n, l) => n + l.goods_number, 0),
     new_list: part.activities,
-    goods_list: part.lines.map((l) => goodsLine(state, l)),
+    goods_list: part.lines.flatMap((l) => goodsLines(state, l)),
     shipping: { shipping_fee: fromCents(part.shippingCents), format_shipping_fee: yuan(fromCents(part.shippingCents)) },
     shipping_type: 0,
     shipping_name: part.served ? '快递配送' : '',
@@ -235,7 +238,7 @@ function payloadOf(ctx: Ctx, c: Checkout, applied: Applied): CheckoutPayload {
     config: { points_name: '积分' },
     your_integral: c.member.pay_points,
     order_max_integral: maxPointsOf(c, c.member.pay_points),
-    cart_goods_number: c.lines.reduce((n, l) => n + l.goods_number, 0),
+    cart_goods_number: c.lines.flatMap(piecesOf).reduce((n, l) => n + l.goods_number, 0),
   }
 }
 
@@ -302,10 +305,11 @@ export const checkoutHandlers: Handlers = {
     const payment = paymentById(f.payment)
     if (!payment) return refuse(102, '请选择支付方式')
     if (c.parts.some((p) => !p.served)) return refuse(101, '该地区不支持配送')
-    for (const line of c.lines) {
-      const goods = goodsById(ctx.state, line.goods_id)
+    const pieces = c.lines.flatMap(piecesOf)
+    for (const piece of pieces) {
+      const goods = goodsById(ctx.state, piece.goods_id)
       if (!goods || !goods.is_on_sale) return refuse(1, '订单中有已下架的商品')
-      if (goods.goods_number < line.goods_number) return refuse(1, `${goods.goods_name} 库存不足`)
+      if (goods.goods_number < piece.goods_number) return refuse(1, `${goods.goods_name} 库存不足`)
     }
     // What the screen sends is checked again: a balance, points or coupon the member does not have is refused.
     const surplus = numberField(f.surplus)
@@ -356,7 +360,7 @@ export const checkoutHandlers: Handlers = {
       address: c.address.address,
       region: [c.address.province_id, c.address.city_id, c.address.district_id],
       postscript: typeof f.card_message === 'string' ? f.card_message.slice(0, 100) : '',
-      lines: c.lines.map((l) => {
+      lines: pieces.map((l) => {
         const goods = goodsById(ctx.state, l.goods_id)!
         return {
           goods_id: l.goods_id,
@@ -378,9 +382,9 @@ export const checkoutHandlers: Handlers = {
     if (coupon) coupon.order_id = order_id
     if (owed === 0) markOrderPaid(order)
     store.orders.push(order)
-    for (const line of c.lines) {
-      const goods = goodsById(ctx.state, line.goods_id)
-      if (goods) goods.goods_number -= line.goods_number
+    for (const piece of pieces) {
+      const goods = goodsById(ctx.state, piece.goods_id)
+      if (goods) goods.goods_number -= piece.goods_number
     }
     const cart = cartOf(ctx.state)
     for (const line of c.lines) cart.lines.splice(cart.lines.indexOf(line), 1)
