@@ -3,6 +3,7 @@ import { ok, refuse, type Ctx, type Handlers } from '../core/types'
 import type { CartLineRecord, CartPayload, CartPricePayload, CartShopGroup } from '../../src/api/types'
 import { cartOf, linePrice, linesOf, piecesOf, type CartLine } from './cartStore'
 import { goodsById, shopOf, specText, yuan } from './catalogStore'
+import { isFavouriteGoods } from './favouriteGoodsStore'
 import { packageOfRecord } from './packages'
 
 export const MAX_QUANTITY = 999
@@ -36,13 +37,6 @@ export function attrTexts(state: ShopState, line: Pick<CartLine, 'goods_id' | 's
   return joined === '' ? [] : joined.split(' ')
 }
 
-type CollectCheck = (state: ShopState, userId: number, goodsId: number) => boolean
-let collected: CollectCheck = () => false
-/** The favourites area tells the cart which goods a member has starred. */
-export function setCollectCheck(check: CollectCheck): void {
-  collected = check
-}
-
 function lineRecord(state: ShopState, line: CartLine): CartLineRecord {
   const goods = goodsById(state, line.goods_id)
   const pkg = line.package_id !== undefined ? packageOfRecord(state, line.package_id) : undefined
@@ -55,7 +49,7 @@ function lineRecord(state: ShopState, line: CartLine): CartLineRecord {
     goods_price: yuan(goods ? linePrice(state, line) : 0),
     goods_attr: attrs.length ? attrs : '',
     goods_number: line.goods_number,
-    collect: collected(state, line.user_id, line.goods_id) ? 1 : 0,
+    collect: isFavouriteGoods(state, line.user_id, line.goods_id) ? 1 : 0,
   }
 }
 

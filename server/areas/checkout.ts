@@ -8,23 +8,15 @@ import type {
   CheckoutTotals,
   FlowDonePayload,
   OrderGoodsLine,
-  PaymentChoice,
 } from '../../src/api/types'
-import { addressLine, addressRecord, defaultAddressOf, type StoredAddress } from './address'
+import { addressRecord, defaultAddressOf, type StoredAddress } from './address'
 import { attrTexts, groupByShop, parseIds } from './cart'
 import { cartOf, linePrice, linesOf, piecesOf, type CartLine, type LinePiece } from './cartStore'
 import { goodsById, money, shopOf, specText, yuan, type SeedShop } from './catalogStore'
 import { couponsOf, usableCoupons, type StoredCoupon } from './couponStore'
 import { markOrderPaid, orderSn, ordersOf, type StoredOrder } from './orderStore'
-
-/** Payment ids by pay code; the balance has an id of its own on this server. */
-export const PAYMENTS: Record<string, PaymentChoice> = {
-  alipay: { pay_id: 10, pay_name: '支付宝支付', pay_code: 'alipay' },
-  wxpay: { pay_id: 14, pay_name: '微信支付', pay_code: 'wxpay' },
-  balance: { pay_id: 1, pay_name: '余额支付', pay_code: 'balance' },
-}
-const paymentById = (id: unknown): PaymentChoice | undefined =>
-  Object.values(PAYMENTS).find((p) => String(p.pay_id) === String(id ?? ''))
+import { orderRecord } from './orders'
+import { paymentByCode, paymentById } from './paymentChoices'
 
 /** Provinces no shop delivers to. */
 export const UNSERVED_PROVINCES = [710000, 810000, 820000]
@@ -218,7 +210,7 @@ function payloadOf(ctx: Ctx, c: Checkout, applied: Applied): CheckoutPayload {
   const coupons = usableCoupons(ctx.state, c.member.user_id, fromCents(goodsCentsOf(c)))
   return {
     consignee: addressRecord(c.address),
-    payment_select: PAYMENTS[payCode] ?? {},
+    payment_select: paymentByCode(payCode) ?? {},
     good_list: c.parts.map((p) => shopGroup(ctx.state, p)),
     total: totals(f),
     bonus_list: coupons.map((b) => ({
@@ -391,25 +383,7 @@ export const checkoutHandlers: Handlers = {
     appliedOf(ctx.state).delete(member.user_id)
     ctx.note(`order ${order.order_sn} placed by member ${member.user_id}`)
 
-    const payload: FlowDonePayload = {
-      order: {
-        order_id,
-        order_sn: order.order_sn,
-        order_top: order.order_top,
-        pay_id: order.pay_id,
-        pay_name: order.pay_name,
-        pay_code: order.pay_code,
-        order_amount: money(order.order_amount),
-        consignee: order.consignee,
-        mobile: order.mobile,
-        detail_address: addressLine(c.address),
-        shipping_name: order.shipping_name,
-        formated_goods_amount: yuan(order.goods_amount),
-        formated_shipping_fee: yuan(order.shipping_fee),
-        formated_total_fee: yuan(order.order_amount),
-        bonus_id: order.bonus_id ?? 0,
-      },
-    }
+    const payload: FlowDonePayload = { order: orderRecord(order) }
     return ok(payload)
   },
 }
