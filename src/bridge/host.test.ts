@@ -116,6 +116,20 @@ describe('a host bridge made as a class instance', () => {
     expect(Object.keys(shares)).toEqual(['weixin'])
   })
 
+  it('says the channel cannot be used when the host throws on the payment request', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const host = new ClassHost({ throwing: 'requestPayment' })
+    attachBridge(bridgeOf(latchReady(host)))
+    host.fireReady()
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(JSON.stringify({ code: 200, deta: { order_string: 'out_trade_no=1' } }))))
+    const toasts = vi.spyOn(ClassHost.prototype, 'toast')
+    toPay('alipay', 7, 10, 'token')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(host.calls()).toContain('requestPayment')
+    expect(toasts.mock.calls).toEqual([['当前环境无法支持此支付方式!']])
+    vi.unstubAllGlobals()
+  })
+
   it('lets a payment that cannot be handed to the host reach the caller', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const host = new ClassHost({ throwing: 'showWaiting' })

@@ -120,14 +120,20 @@ function payWith(channelId: string, orderString: string): void {
     nativeToast('当前环境无法支持此支付方式!')
     return
   }
-  host.requestPayment(
-    channel,
-    orderString,
-    () => nativeToast('支付成功！'),
-    (failure) => {
-      host.alert(JSON.stringify(failure), () => nativeToast(`支付失败：${String(failure.code)}`))
-    },
-  )
+  try {
+    host.requestPayment(
+      channel,
+      orderString,
+      () => nativeToast('支付成功！'),
+      (failure) => {
+        host.alert(JSON.stringify(failure), () => nativeToast(`支付失败：${String(failure.code)}`))
+      },
+    )
+  } catch (err) {
+    // The order string came; it is the host that could not take the payment.
+    logFailure('requestPayment', err)
+    nativeToast('当前环境无法支持此支付方式!')
+  }
 }
 
 /**
