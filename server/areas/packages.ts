@@ -127,7 +127,3 @@ export const packageHandlers: Handlers = {
 export const packageOfRecord = (state: ShopState, actId: number): Pick<SeedPackage, 'act_name' | 'activity_thumb'> | undefined =>
   packagesOf(state).packages.find((p) => p.act_id === actId)
 
-/** For tests and other areas: whether a member has collected a package. */
-export const hasCollectedPackage = (state: ShopState, userId: number, actId: number): boolean =>
-  packagesOf(state).collected.has(`${userId}:${actId}`)
-
