@@ -1,5 +1,4 @@
 import { logFailure } from '@/utils/logFailure'
-import { text } from '@/utils/values'
 import { refusalBody } from './client'
 import { toastWarn } from './helpers'
 
@@ -16,6 +15,9 @@ interface RefusalToast {
   logWhen?: 'always' | 'withoutBody'
 }
 
+/** Only a text with something besides blanks speaks for the refusal; false, 0, null, a record or blanks get the screen's own text. */
+const isOwnText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''
+
 /**
  * Warns with the refusal's own text or `fallback` when it carries none.
  * Without an answer, `withoutBody` decides whether the fallback shows.
@@ -28,6 +30,6 @@ export function toastRefusal(err: unknown, fallback: string, how: RefusalToast =
     if (withoutBody === 'fallback') toastWarn(fallback)
     return
   }
-  const own = from.map((member) => text(body[member])).find((msg) => msg !== '')
+  const own = from.map((member): unknown => body[member]).find(isOwnText)
   toastWarn(own ?? fallback)
 }

@@ -1,8 +1,8 @@
 import { useRouter } from 'vue-router'
-import { apiClient, refusalBody } from '@/api/client'
+import { apiClient } from '@/api/client'
 import { flashToast } from '@/api/helpers'
+import { toastRefusal } from '@/api/refusal'
 import { useStore } from '@/store'
-import { logFailure } from '@/utils/logFailure'
 import { storage } from '@/utils/storage'
 import { useActionGuard } from './useActionGuard'
 
@@ -25,9 +25,7 @@ export function useLogout(): Logout {
     try {
       await apiClient.logOut({ token: store.state.user.accessToken })
     } catch (err) {
-      const body = refusalBody(err)
-      if (body) flashToast({ type: 'warn', msg: body.mess || '退出失败' })
-      else logFailure('logOut', err)
+      toastRefusal(err, '退出失败', { log: 'logOut', logWhen: 'withoutBody' })
       return
     }
     flashToast({ type: 'success', msg: '退出成功' })

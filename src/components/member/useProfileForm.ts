@@ -1,14 +1,14 @@
 import { ref } from 'vue'
 import { pictureUrl } from '@/api/base'
-import { apiClient, refusalBody } from '@/api/client'
+import { apiClient } from '@/api/client'
 import { uploadPaths } from '@/api/endpoints'
 import { flashToast } from '@/api/helpers'
+import { toastRefusal } from '@/api/refusal'
 import type { MessagePayload, ProfileRecord } from '@/api/types'
 import { uploadForm } from '@/api/upload'
 import { useActionGuard } from '@/composables/useActionGuard'
 import { usePicturePicker } from '@/composables/usePicturePicker'
 import { useStoredForm } from '@/composables/useStoredForm'
-import { logFailure } from '@/utils/logFailure'
 import { isEmpty, num, text } from '@/utils/values'
 import { genderOf, sexOf, type Gender } from './profile'
 
@@ -67,9 +67,7 @@ export function useProfileForm(token: () => string) {
         })
         if (answer.deta?.message === '资料修改成功') flashToast({ type: 'success', msg: '资料修改成功' })
       } catch (err) {
-        const body = refusalBody(err)
-        if (body) flashToast({ type: 'warn', msg: body.message || '资料修改失败' })
-        else logFailure('editProfile', err)
+        toastRefusal(err, '资料修改失败', { from: ['message'], log: 'editProfile', logWhen: 'withoutBody' })
       }
     })
   }

@@ -18,6 +18,7 @@ vi.mock('@/api/client', async (importOriginal) => ({
 }))
 vi.mock('@/api/helpers', () => ({
   flashToast: (params: unknown) => flashToast(params),
+  toastWarn: (msg: string) => flashToast({ type: 'warn', msg }),
   requireLogin: (path: string) => requireLogin(path),
 }))
 

@@ -1,7 +1,8 @@
 import { computed } from 'vue'
 import type { Router } from 'vue-router'
-import { apiClient, refusalBody } from '@/api/client'
+import { apiClient } from '@/api/client'
 import { flashToast, requireLogin } from '@/api/helpers'
+import { toastRefusal } from '@/api/refusal'
 import type { AddPackagePayload, MessagePayload } from '@/api/types'
 import { useActionGuard } from '@/composables/useActionGuard'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle'
@@ -69,9 +70,7 @@ export function usePackageActions(actId: string, router: Router) {
         const { deta } = await apiClient.addPackageToCart<AddPackagePayload>({ token, package_info: packageInfo(actId) })
         await router.push({ path: '/user/calc', query: { cart_value: text(deta?.insert_id) } })
       } catch (err) {
-        logFailure('addPackageToCart', err)
-        const body = refusalBody(err)
-        if (body) flashToast({ type: 'warn', msg: text(body.mess) || '立即购买失败' })
+        toastRefusal(err, '立即购买失败', { log: 'addPackageToCart' })
       }
     })
 

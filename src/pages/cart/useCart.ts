@@ -1,7 +1,8 @@
 import { computed, nextTick, ref } from 'vue'
 import type { Router } from 'vue-router'
-import { apiClient, refusalBody } from '@/api/client'
+import { apiClient } from '@/api/client'
 import { requireLogin, toastSuccess, toastWarn } from '@/api/helpers'
+import { toastRefusal } from '@/api/refusal'
 import type { CartLineRecord, CartPayload, CartPricePayload, CartShopGroup } from '@/api/types'
 import { allMarked, markedLines, tapAll, tapLine, tapShop, type CartMarks, type MarkGroup } from '@/components/cart/marks'
 import { useActionGuard } from '@/composables/useActionGuard'
@@ -193,10 +194,9 @@ export function useCart(router: Router) {
           setTimeout(() => window.location.reload(), RELOAD_AFTER_MS)
           return true
         } catch (err) {
-          logFailure('cartDelGoods', err)
           // The line is still in the cart on the server, so it comes back on the screen.
           putBack()
-          if (refusalBody(err)) toastWarn('删除失败')
+          toastRefusal(err, '删除失败', { from: [], log: 'cartDelGoods' })
           return false
         }
       },

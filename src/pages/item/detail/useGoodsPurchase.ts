@@ -1,11 +1,11 @@
 import { watch, type Ref } from 'vue'
 import type { Router } from 'vue-router'
-import { apiClient, refusalBody } from '@/api/client'
-import { requireLogin, toastSuccess, toastWarn } from '@/api/helpers'
+import { apiClient } from '@/api/client'
+import { requireLogin, toastSuccess } from '@/api/helpers'
+import { toastRefusal } from '@/api/refusal'
 import type { AddToCartPayload, ApiResponse, Numeric } from '@/api/types'
 import { useActionGuard } from '@/composables/useActionGuard'
 import { useStore } from '@/store'
-import { logFailure } from '@/utils/logFailure'
 import { num, text } from '@/utils/values'
 import { cartLine } from './cartLine'
 
@@ -66,8 +66,7 @@ export function useGoodsPurchase({ id, backPath, sheetOpen, router }: GoodsPurch
         await request
         toastSuccess('加入购物车成功')
       } catch (err) {
-        logFailure('addToCart', err)
-        toastWarn('加入购物车失败')
+        toastRefusal(err, '加入购物车失败', { from: [], withoutBody: 'fallback', log: 'addToCart' })
       }
     })
 
@@ -77,9 +76,7 @@ export function useGoodsPurchase({ id, backPath, sheetOpen, router }: GoodsPurch
         const answer = await request
         await router.push({ path: '/user/calc', query: { cart_value: text(answer.deta?.rec_id) } })
       } catch (err) {
-        const body = refusalBody(err)
-        if (!body) return logFailure('addToCart', err)
-        toastWarn(text(body.mess) || '立即购买失败')
+        toastRefusal(err, '立即购买失败', { log: 'addToCart', logWhen: 'withoutBody' })
       }
     })
 
