@@ -30,7 +30,7 @@ describe('toastRefusal', () => {
     ['a refusal with its own text', refused({ code: 100, mess: '密码错误' }), {}, '密码错误'],
     ['a refusal without a text', refused({ code: 100 }), {}, '登录失败'],
     ['a refusal with an empty text', refused({ code: 100, mess: '' }), {}, '登录失败'],
-    ['a refusal whose text is a number', refused({ code: 100, mess: 7 as unknown as string }), {}, '登录失败'],
+    ['a refusal whose text is a number', refused({ code: 100, mess: 7 as unknown as string }), {}, '7'],
     ['a refusal whose text is false', refused({ code: 100, mess: false as unknown as string }), {}, '登录失败'],
     ['a refusal whose text is 0', refused({ code: 100, mess: 0 as unknown as string }), {}, '登录失败'],
     ['a refusal whose text is null', refused({ code: 100, mess: null as unknown as string }), {}, '登录失败'],

@@ -15,8 +15,15 @@ interface RefusalToast {
   logWhen?: 'always' | 'withoutBody'
 }
 
-/** Only a text with something besides blanks speaks for the refusal; false, 0, null, a record or blanks get the screen's own text. */
-const isOwnText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''
+/**
+ * The refusal's own text: a text with something besides blanks, or a number other than 0 (as a
+ * `mess || fallback` always showed it); false, 0, null, a record or blanks get the screen's own text.
+ */
+function ownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value
+  if (typeof value === 'number' && Number.isFinite(value) && value !== 0) return String(value)
+  return undefined
+}
 
 /**
  * Warns with the refusal's own text or `fallback` when it carries none.
@@ -30,6 +37,6 @@ export function toastRefusal(err: unknown, fallback: string, how: RefusalToast =
     if (withoutBody === 'fallback') toastWarn(fallback)
     return
   }
-  const own = from.map((member): unknown => body[member]).find(isOwnText)
+  const own = from.map((member) => ownText(body[member])).find((msg) => msg !== undefined)
   toastWarn(own ?? fallback)
 }
