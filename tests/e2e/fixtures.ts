@@ -105,7 +105,7 @@ export async function openHash(page: Page, hash: string): Promise<void> {
 }
 
 /** Whether a browser request goes to a server method's path (its query may carry more). */
-function goesTo(method: ApiMethod, url: string): boolean {
+export function goesTo(method: ApiMethod, url: string): boolean {
   const wanted = new URL(endpoints[method], 'http://shop')
   const asked = new URL(url)
   if (asked.pathname !== wanted.pathname) return false

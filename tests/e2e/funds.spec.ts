@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, expect, expectNoToast, openHash, settled, test } from './fixtures'
+import { DEMO_PASSWORD, expect, expectNoToast, goesTo, openHash, settled, test } from './fixtures'
 import { pullDownToReload, pullUpToLoad } from './pull'
 
 const dialog = (page: Page) => page.getByRole('dialog')
@@ -214,6 +214,23 @@ test.describe('withdrawals', () => {
   })
 })
 
+/**
+ * Pauses the page's clock a moment ahead of now. Called while an answer is on its way, when no
+ * timer of the screen is due: a busy machine that lets that moment pass before the pause is
+ * asked just tries again.
+ */
+async function standStill(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 100)
+      return
+    } catch (err) {
+      if (!String(err).includes('to the past')) throw err
+    }
+  }
+}
+
 test.describe('bank cards', () => {
   test('a card is added from the list and then deleted, the app starting again on the list', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
@@ -295,10 +312,14 @@ test.describe('bank cards', () => {
     await expect(cards).toHaveCount(2)
     const bin = page.getByRole('button', { name: '删除工商银行' })
     await bin.dblclick()
+    // The answer is held a moment, so that time can stand still before it comes.
+    shop.fault('delCard', { kind: 'timeout', delayMs: 1500 })
+    const sent = page.waitForRequest((request) => goesTo('delCard', request.url()))
     await dialog(page).getByRole('button', { name: '确认' }).click()
-    await expect(page.getByText('删除成功')).toBeVisible()
+    await sent
     // Time stands still from here: the reload waits until the test lets it run.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await standStill(page)
+    await expect(page.getByText('删除成功')).toBeVisible()
     await page.clock.runFor(400)
     await expect(dialog(page)).toBeHidden()
     // The toast's cover keeps taps off, not the keyboard.
