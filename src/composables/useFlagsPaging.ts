@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { logFailure } from '@/utils/logFailure'
 import { num } from '@/utils/values'
+import { usePagingCore } from './usePagingCore'
 
 /** One page of a list as the screen hands it over: the items and, where the server says, the page count. */
 export interface PageResult<T> {
@@ -36,24 +36,21 @@ export interface FlagsPaging<T> {
  */
 export function useFlagsPaging<T>(load: (page: number) => Promise<PageResult<T>>, options: FlagsPagingOptions = {}): FlagsPaging<T> {
   const items = ref<T[]>([]) as Ref<T[]>
-  const page = ref(1)
+  const core = usePagingCore()
+  const page = core.page as Ref<number>
   const busy = ref(false)
   const flag = ref(true)
   const loading = ref(false)
   const loaded = ref(false)
-  // Answers to requests sent before the latest restart are dropped.
-  let generation = 0
-
   function loadMore(): void {
-    if (!flag.value) return
+    if (core.disposed || !flag.value) return
     flag.value = false
     if (busy.value) return
     loading.value = true
     const asked = page.value
-    const mine = generation
-    load(asked).then(
+    core.send(
+      () => load(asked),
       (result) => {
-        if (mine !== generation) return
         loading.value = false
         flag.value = true
         busy.value = true
@@ -71,15 +68,12 @@ export function useFlagsPaging<T>(load: (page: number) => Promise<PageResult<T>>
         }
         page.value = asked + 1
       },
-      (err: unknown) => {
-        if (mine !== generation) return
-        logFailure('paging', err)
-      },
     )
   }
 
   function restart(): void {
-    generation += 1
+    if (core.disposed) return
+    core.restart()
     page.value = 1
     items.value = []
     flag.value = true

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import type { PullScrollerExpose } from '@/components/common/upobj'
+import type { PullScrollerExpose } from '@/components/pull-scroller'
 import { usePullPaging } from '@/composables/usePullPaging'
 import { useStore } from '@/store'
 import type { UserState } from '@/store/modules/user'
