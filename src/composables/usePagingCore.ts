@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref, type WritableComputedRef } from 'vue'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { logFailure } from '@/utils/logFailure'
 
 export interface PagingCore {
@@ -26,7 +27,9 @@ export interface PagingCore {
  */
 export function usePagingCore(options: { page?: Ref<number> | WritableComputedRef<number>; logAs?: string } = {}): PagingCore {
   const page = options.page ?? ref(1)
-  let generation = 0
+  // Each start takes a ticket; only answers to requests of the latest one count.
+  const starts = latestAnswer()
+  let run = starts.next()
   let disposed = false
   const endings: (() => void)[] = []
 
@@ -38,8 +41,8 @@ export function usePagingCore(options: { page?: Ref<number> | WritableComputedRe
   }
 
   const stillCurrent = () => {
-    const mine = generation
-    return () => mine === generation && !disposed
+    const mine = run
+    return () => starts.isCurrent(mine) && !disposed
   }
 
   return {
@@ -48,7 +51,7 @@ export function usePagingCore(options: { page?: Ref<number> | WritableComputedRe
       return disposed
     },
     restart() {
-      generation += 1
+      run = starts.next()
     },
     stillCurrent,
     send(request, answered, failed) {

@@ -6,6 +6,7 @@ import { AFTERSALE_PAGE_SIZE, REVIEW_PAGE_SIZE } from '../../server/areas/orderC
 import { careOf } from '../../server/areas/orderCareStore'
 import { memberOrders } from '../../server/areas/orderStore'
 import { ORDER_PAGE_SIZE } from '../../server/areas/orders'
+import { WITHDRAWALS_PAGE_SIZE, type Withdrawal } from '../../server/areas/account'
 
 const toast = (page: Page, text: string) => page.locator('.v-toast').getByText(text, { exact: true })
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name })
@@ -239,4 +240,49 @@ test.describe('another try on the order list', () => {
       else expect(stillUnpaid(shop, target.order_id)).toBe(false)
     })
   }
+})
+
+test.describe('the withdrawal applications list', () => {
+  test('a pull-up comes to rest 53 pixels short of the list’s end', async ({ page, shop, signIn }) => {
+    const token = await signIn(1)
+    // The stand-in fills its funds on their first use.
+    await shop.server.app.inject({
+      method: 'POST',
+      url: endpoints.accountLog,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token, page: '1' }).toString(),
+    })
+    const funds = shop.server.state().slice<{ withdrawals: Withdrawal[] }>('funds', () => {
+      throw new Error('the funds were filled by the first request')
+    })
+    const model = funds.withdrawals.find((w) => w.user_id === 1 && w.status === 0)!
+    for (let i = 0; i < 2 * WITHDRAWALS_PAGE_SIZE; i++) funds.withdrawals.push({ ...model, id: 100 + i, at: model.at - i - 1 })
+    const total = funds.withdrawals.filter((w) => w.user_id === 1).length
+    expect(total).toBeGreaterThan(2 * WITHDRAWALS_PAGE_SIZE)
+    const third = await hold(page, 'accountLog', (fields) => fields.get('page') === '3')
+    await openHash(page, '/user/accountLog')
+    const rows = page.locator('.withdrawals li')
+    await expect(rows).toHaveCount(WITHDRAWALS_PAGE_SIZE)
+    await pullUpToLoad(page, scroller(page), { shop, method: 'accountLog' })
+    await expect(rows).toHaveCount(2 * WITHDRAWALS_PAGE_SIZE)
+    await expect(page.locator('.pull-scroller__line')).toHaveAttribute('data-status', 'default')
+
+    await expect(async () => {
+      if (third.count() === 0) {
+        const at = await scrollerPosition(scroller(page))
+        if (!at.moving) await pull(page, scroller(page), -(at.height - 80))
+      }
+      expect(third.count()).toBe(1)
+    }).toPass({ intervals: [300, 500], timeout: 10_000 })
+    // The list comes to rest once the finger has let go and the list has settled.
+    await expect
+      .poll(async () => {
+        const at = await scrollerPosition(scroller(page))
+        return at.moving ? 'moving' : Math.round(at.y - at.endY)
+      })
+      .toBe(53)
+
+    await third.release()
+    await expect(rows).toHaveCount(total)
+  })
 })

@@ -21,7 +21,11 @@ export interface PullConfig {
 export interface PullScrollerExpose {
   finishPullUp(): void
   finishPullDown(): void
-  /** Recomputes the scroll range and moves to `top` pixels from the start when given. */
+  /**
+   * Recomputes the scroll range and brings the list to rest: `top` pixels from
+   * its start when given, else `bottom` pixels short of its end when given,
+   * else back inside the range.
+   */
   reset(top?: number, bottom?: number): void
   disablePullUp(): void
   enablePullUp(): void
