@@ -41,6 +41,5 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es/tabbar-item')['TabbarItem']
     VanTabs: typeof import('vant/es/tabs')['Tabs']
     VanToast: typeof import('vant/es/toast')['Toast']
-    VanUploader: typeof import('vant/es/uploader')['Uploader']
   }
 }

@@ -1,9 +1,10 @@
 // The client's speed figures beside their targets: a benchmark, not a test.
 // Builds the phone build once, serves it with the stand-in server (with a big
 // catalogue for the long lists), drives Chromium as a Pixel 7 and prints the
-// first screen's weight and requests, layout shift, idle main-thread time, the
-// cost of appending page 2 and page 40 of a long list, and, when Lighthouse
-// 12 can be fetched, its mobile performance and accessibility scores.
+// first screen's weight and requests, layout shift (also with the home's data
+// call failing or slow), idle main-thread time, the cost of appending page 2 and
+// page 40 of a long list, and, when Lighthouse 12 can be fetched, its mobile
+// performance and accessibility scores, each run on a fresh browser profile.
 // Run: npm run bench   (BENCH_SKIP_BUILD=1 reuses dist/, BENCH_NO_LIGHTHOUSE=1 skips Lighthouse)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
@@ -26,6 +27,8 @@ const TARGET = {
   css: 12,
   requests: 12,
   cls: 0,
+  /** The home's layout shift whether its data arrives, fails or comes late. */
+  steadyCls: 0.01,
   idleMsPerSecond: 10,
   pageRatio: 1.2,
   accessibility: 95,
@@ -63,9 +66,11 @@ function phoneHost() {
     osName: () => 'Android',
     deviceId: () => 'bench-device',
   }
+  // Every shift counts: no input is given while measuring, and under phone emulation Chromium
+  // marks early shifts as after input all the same.
   window.__cls = 0
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__cls += entry.value
+    for (const entry of list.getEntries()) window.__cls += entry.value
   }).observe({ type: 'layout-shift', buffered: true })
 }
 
@@ -99,24 +104,51 @@ const served = (file) => {
   return { gz: size(`${path}.gz`) ?? body.length, br: size(`${path}.br`) ?? body.length, zlib9: gzipSync(body, { level: 9 }).length }
 }
 
-const firstScreens = []
-const clsRuns = []
-for (let run = 0; run < RUNS; run++) {
+/** Loads the home once and gives its requests and its layout shift, all shifts counted. */
+async function homeRun(waitFor) {
   const { context, page } = await newPage()
   const requests = []
   page.on('request', (req) => {
     if (req.url().startsWith('data:')) return
     requests.push({ url: new URL(req.url()), type: req.resourceType(), at: Date.now() })
   })
+  const answered = page.waitForResponse((res) => res.url().includes('r=api/site/index'), { timeout: 15000 })
   await page.goto(`${origin}/#/home`)
   await homeFilled(page)
+  await answered
+  if (waitFor) await page.locator(waitFor).first().waitFor({ timeout: 15000 })
   await page.waitForLoadState('networkidle')
   // Let late shifts (pictures, fonts) land before reading the total.
   await page.waitForTimeout(1500)
-  clsRuns.push(await page.evaluate(() => window.__cls))
-  firstScreens.push(requests)
+  const cls = await page.evaluate(() => window.__cls)
   await context.close()
+  return { requests, cls }
 }
+
+const firstScreens = []
+const clsRuns = []
+for (let run = 0; run < RUNS; run++) {
+  const { requests, cls } = await homeRun('.strip-slide')
+  clsRuns.push(cls)
+  firstScreens.push(requests)
+}
+
+// The home with its data call failing in each way a phone meets, then with it slow.
+const HOME_FAULTS = [
+  ['refused', { kind: 'answer', body: { code: 100, mess: '系统繁忙', deta: '' } }],
+  ['HTTP 502', { kind: 'httpError', status: 502 }],
+  ['not JSON', { kind: 'notJson' }],
+]
+const SLOW_HOME_MS = 2000
+const failingCls = []
+for (const [name, fault] of HOME_FAULTS) {
+  server.faults.set('homeData', fault)
+  failingCls.push([name, (await homeRun()).cls])
+}
+server.faults.set('homeData', { kind: 'timeout', delayMs: SLOW_HOME_MS })
+const slowCls = []
+for (let run = 0; run < 2; run++) slowCls.push((await homeRun('.strip-slide')).cls)
+server.faults.set('homeData', null)
 
 const first = firstScreens[0]
 const notPictures = first.filter((r) => r.type !== 'image')
@@ -230,6 +262,15 @@ function runQuietly(command, args, timeoutMs) {
   })
 }
 
+/** Ends a browser process started in its own group, and waits until it has gone. */
+function endBrowser(child) {
+  return new Promise((resolvePromise) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolvePromise()
+    child.once('exit', () => resolvePromise())
+    process.kill(-child.pid)
+  })
+}
+
 async function waitForPort(port) {
   for (let i = 0; i < 100; i++) {
     try {
@@ -246,6 +287,7 @@ const lighthouse = []
 if (process.env.BENCH_NO_LIGHTHOUSE !== '1') {
   const screens = [
     ['home', '/#/home'],
+    ['home, its data call failing (HTTP 502)', '/#/home', { kind: 'httpError', status: 502 }],
     ['category', '/#/category'],
     ['goods list', '/#/itemList'],
     ['goods detail', '/#/item/1'],
@@ -254,32 +296,43 @@ if (process.env.BENCH_NO_LIGHTHOUSE !== '1') {
     ['login', '/#/login'],
     ['member center', '/#/user/center'],
   ]
-  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'))
-  // The cart needs a signed-in member: stored in the profile first, with nothing else attached later.
-  {
+  const member = server.state().members.get(1)
+  const token = server.state().issueToken(member)
+  /**
+   * A fresh profile for every run, as a phone meets the page the first time: nothing of the app in
+   * its cache. The cart needs a signed-in member, so the profile gets the member's storage first,
+   * written on a blank page of the origin that loads nothing of the app.
+   */
+  async function freshProfile() {
+    const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'))
     const context = await chromium.launchPersistentContext(profile, { executablePath: CHROMIUM })
-    const member = server.state().members.get(1)
-    const signIn = await context.newPage()
-    await signIn.goto(`${origin}/#/login`)
-    await signIn.evaluate(
-      ([token, name]) => {
-        localStorage.setItem('accessToken', token)
+    await context.route('**/*', (route) =>
+      route.request().url() === `${origin}/` ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }) : route.abort(),
+    )
+    const blank = await context.newPage()
+    await blank.goto(`${origin}/`)
+    await blank.evaluate(
+      ([t, name]) => {
+        localStorage.setItem('accessToken', t)
         localStorage.setItem('user_id', '1')
         localStorage.setItem('share_name', name)
       },
-      [server.state().issueToken(member), member.share_name],
+      [token, member.share_name],
     )
     await context.close()
+    return profile
   }
-  const port = 9300 + Math.floor(Math.random() * 500)
-  const browserProcess = spawn(
-    CHROMIUM,
-    ['--headless=new', '--no-sandbox', '--no-first-run', '--no-default-browser-check', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'],
-    { stdio: 'ignore', detached: true },
-  )
-  await waitForPort(port)
-  for (const [name, hash] of screens) {
+  for (const [name, hash, fault] of screens) {
+    const profile = await freshProfile()
+    const port = 9300 + Math.floor(Math.random() * 500)
+    const browserProcess = spawn(
+      CHROMIUM,
+      ['--headless=new', '--no-sandbox', '--no-first-run', '--no-default-browser-check', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'],
+      { stdio: 'ignore', detached: true },
+    )
+    server.faults.set('homeData', fault ?? null)
     try {
+      await waitForPort(port)
       const report = JSON.parse(
         await runQuietly(
           'npx',
@@ -296,13 +349,16 @@ if (process.env.BENCH_NO_LIGHTHOUSE !== '1') {
       const counted = report.categories.accessibility.auditRefs.filter((r) => r.weight > 0 && r.id !== 'meta-viewport' && typeof report.audits[r.id]?.score === 'number')
       const weight = counted.reduce((total, r) => total + r.weight, 0)
       const withoutViewport = (100 * counted.reduce((total, r) => total + r.weight * report.audits[r.id].score, 0)) / weight
-      lighthouse.push({ name, performance: report.categories.performance.score * 100, accessibility: report.categories.accessibility.score * 100, withoutViewport, failing })
+      const cls = report.audits['cumulative-layout-shift']?.numericValue
+      lighthouse.push({ name, performance: report.categories.performance.score * 100, accessibility: report.categories.accessibility.score * 100, withoutViewport, cls, failing })
     } catch (err) {
       lighthouse.push({ name, error: String(err.message ?? err).split('\n')[0] })
+    } finally {
+      server.faults.set('homeData', null)
+      await endBrowser(browserProcess)
+      rmSync(profile, { recursive: true, force: true })
     }
   }
-  process.kill(-browserProcess.pid)
-  rmSync(profile, { recursive: true, force: true })
 }
 await server.app.close()
 
@@ -323,7 +379,11 @@ row('  the same, zlib level 9', kb(css.zlib9), `≤ ${TARGET.css} KB`, css.zlib9
 row('  the same, brotli', kb(css.br), '', undefined)
 row(`  icon font (woff2, ${fontFiles.length} file)`, kb(fontBytes), '', undefined)
 row('requests besides pictures (3 data requests included)', String(notPictures.length), `≤ ${TARGET.requests}`, notPictures.length <= TARGET.requests)
-row(`layout shift (CLS), worst of ${RUNS} runs`, maxCls.toFixed(3), '0', maxCls <= 0.001)
+row(`layout shift (CLS), every shift counted, worst of ${RUNS} runs`, maxCls.toFixed(3), '0', maxCls <= 0.001)
+const maxFailingCls = Math.max(...failingCls.map(([, cls]) => cls))
+row(`  the home's data call failing (${HOME_FAULTS.map(([name]) => name).join(', ')}), worst`, maxFailingCls.toFixed(3), `≤ ${TARGET.steadyCls}`, maxFailingCls <= TARGET.steadyCls)
+const maxSlowCls = Math.max(...slowCls)
+row(`  the home's data ${SLOW_HOME_MS / 1000} s late, worst of ${slowCls.length} runs`, maxSlowCls.toFixed(3), `≤ ${TARGET.steadyCls}`, maxSlowCls <= TARGET.steadyCls)
 row(`main-thread time while idle on the home`, `${idleMsPerSecond.toFixed(1)} ms/s`, `< ${TARGET.idleMsPerSecond} ms/s`, idleMsPerSecond < TARGET.idleMsPerSecond)
 for (const list of longLists) {
   const [w2, w40] = list.work
@@ -337,6 +397,7 @@ for (const s of lighthouse) {
     row(`Lighthouse mobile performance, ${s.name}`, s.performance.toFixed(0), '', undefined)
     row(`Lighthouse accessibility, ${s.name} (its own score)`, s.accessibility.toFixed(0), '', undefined)
     row(`  without the viewport audit`, s.withoutViewport.toFixed(0), `≥ ${TARGET.accessibility}`, s.withoutViewport >= TARGET.accessibility)
+    if (s.name.startsWith('home') && typeof s.cls === 'number') row(`  Lighthouse layout shift (CLS)`, s.cls.toFixed(3), `≤ ${TARGET.steadyCls}`, s.cls <= TARGET.steadyCls)
   }
 }
 
@@ -347,6 +408,6 @@ for (const r of rows) console.info(`${r[0].padEnd(widths[0])}  ${r[1].padStart(w
 console.info('')
 console.info('first-screen requests:')
 for (const r of notPictures) console.info(`  ${r.type.padEnd(10)} ${r.url.pathname}${r.url.search}`)
-console.info(`CLS per run: ${clsRuns.map((v) => v.toFixed(3)).join(', ')}`)
+console.info(`CLS per run: ${clsRuns.map((v) => v.toFixed(3)).join(', ')}; the home's data call failing: ${failingCls.map(([name, v]) => `${name} ${v.toFixed(3)}`).join(', ')}; late: ${slowCls.map((v) => v.toFixed(3)).join(', ')}`)
 for (const list of longLists) console.info(`${list.label}: DOM nodes with page 2 / page 40 appended: ${list.nodes.map(([n, count]) => `${n}: ${count}`).join(', ')}; work per page (ms): ${list.perPage}`)
 for (const s of lighthouse) if (s.failing?.length) console.info(`Lighthouse ${s.name}: accessibility audits not passed: ${s.failing.join(', ')}`)

@@ -126,7 +126,10 @@ export function createShopServer(options: ServerOptions = {}): ShopServer {
     }
     let answer: Answer
     const handler = method ? handlers[method] : undefined
-    if (!handler) {
+    if (fault?.kind === 'answer') {
+      // A fault that answers stands for the server's own answer: the method does not run.
+      answer = { code: 200, deta: '' }
+    } else if (!handler) {
       answer = { code: 404, deta: '', mess: method ? `方法 ${method} 尚未提供` : `未知的接口 ${pathLabel}` }
     } else {
       try {

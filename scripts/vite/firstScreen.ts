@@ -1,4 +1,4 @@
-import type { GetManualChunk } from 'rollup'
+import type { Rollup } from 'vite'
 
 /**
  * Puts the first screen's unit and every module it needs beyond the start-up
@@ -7,7 +7,7 @@ import type { GetManualChunk } from 'rollup'
  * pieces. `startName` names the start-up chunk. Other screens that share some
  * of those modules load that chunk too.
  */
-export function firstScreenKit(startName: string, name: string, screenFile: string): GetManualChunk {
+export function firstScreenKit(startName: string, name: string, screenFile: string): Rollup.GetManualChunk {
   let groups: { start: Set<string>; kit: Set<string> } | undefined
   return (id, { getModuleIds, getModuleInfo }) => {
     groups ??= collect()

@@ -1,8 +1,7 @@
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the font package ships no types; this file declares them
 /// <reference path="./subset-font.d.ts" />
 import { createHash } from 'node:crypto'
-import type { Plugin } from 'vite'
-import type { OutputAsset, OutputBundle } from 'rollup'
+import type { Plugin, Rollup } from 'vite'
 import subsetFont from 'subset-font'
 
 /** One `.van-icon-NAME:before{content:"…"}` rule of the kit's icon stylesheet. */
@@ -79,11 +78,11 @@ export function iconSubset(): Plugin {
     },
     // Before the start page and the preload lists are written, so they name the renamed sheet.
     enforce: 'pre',
-    async generateBundle(_options, bundle: OutputBundle) {
+    async generateBundle(_options, bundle: Rollup.OutputBundle) {
       const scripts = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file.code] : []))
       const used = quotedWords(scripts)
       const sheets = Object.values(bundle).filter(
-        (file): file is OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string' && FONT_FACE.test(file.source),
+        (file): file is Rollup.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string' && FONT_FACE.test(file.source),
       )
       for (const sheet of sheets) {
         const { css, icons } = await cutIconSheet(

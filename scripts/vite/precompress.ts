@@ -3,8 +3,7 @@ import { join, relative, resolve } from 'node:path'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import { promisify } from 'node:util'
 import { gzipAsync } from '@gfx/zopfli'
-import type { OutputBundle } from 'rollup'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 const brotli = promisify(brotliCompress)
 const zlibGzip = promisify(gzip)
@@ -45,7 +44,7 @@ export async function compressFile(file: string, body: Buffer, tight = false): P
 }
 
 /** The start page, the entry with what it imports and the named chunks (the first screen's), with their stylesheets. */
-export function startFiles(bundle: OutputBundle, firstScreen: string[]): Set<string> {
+export function startFiles(bundle: Rollup.OutputBundle, firstScreen: string[]): Set<string> {
   const files = new Set<string>(['index.html'])
   const add = (fileName: string) => {
     const chunk = bundle[fileName]

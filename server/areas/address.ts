@@ -47,7 +47,7 @@ export function regionNamesOf(a: Pick<StoredAddress, 'province_id' | 'city_id' |
 }
 
 /** The whole address as one line, the way orders keep it. */
-export function addressLine(a: StoredAddress): string {
+export function addressLine(a: Pick<StoredAddress, 'province_id' | 'city_id' | 'district_id' | 'address'>): string {
   const n = regionNamesOf(a)
   const city = n.city_name === n.province_name ? '' : n.city_name
   return `${n.province_name}${city}${n.district_name}${a.address}`

@@ -1,8 +1,10 @@
 import type { ShopState } from '../core/state'
 import { ok, refuse, type Ctx, type Handlers } from '../core/types'
 import type { CartLineRecord, CartPayload, CartPricePayload, CartShopGroup } from '../../src/api/types'
-import { cartOf, linePrice, linesOf, type CartLine } from './cartStore'
+import { cartOf, linePrice, linesOf, piecesOf, type CartLine } from './cartStore'
 import { goodsById, shopOf, specText, yuan } from './catalogStore'
+import { isFavouriteGoods } from './favouriteGoodsStore'
+import { packageOfRecord } from './packages'
 
 export const MAX_QUANTITY = 999
 
@@ -35,25 +37,19 @@ export function attrTexts(state: ShopState, line: Pick<CartLine, 'goods_id' | 's
   return joined === '' ? [] : joined.split(' ')
 }
 
-type CollectCheck = (state: ShopState, userId: number, goodsId: number) => boolean
-let collected: CollectCheck = () => false
-/** The favourites area tells the cart which goods a member has starred. */
-export function setCollectCheck(check: CollectCheck): void {
-  collected = check
-}
-
 function lineRecord(state: ShopState, line: CartLine): CartLineRecord {
   const goods = goodsById(state, line.goods_id)
-  const attrs = attrTexts(state, line)
+  const pkg = line.package_id !== undefined ? packageOfRecord(state, line.package_id) : undefined
+  const attrs = line.parts ? [] : attrTexts(state, line)
   return {
     rec_id: line.rec_id,
     goods_id: line.goods_id,
-    goods_name: goods?.goods_name ?? '已下架商品',
-    goods_thumb: goods?.goods_thumb ?? '',
+    goods_name: pkg?.act_name ?? goods?.goods_name ?? '已下架商品',
+    goods_thumb: pkg?.activity_thumb ?? goods?.goods_thumb ?? '',
     goods_price: yuan(goods ? linePrice(state, line) : 0),
     goods_attr: attrs.length ? attrs : '',
     goods_number: line.goods_number,
-    collect: collected(state, line.user_id, line.goods_id) ? 1 : 0,
+    collect: isFavouriteGoods(state, line.user_id, line.goods_id) ? 1 : 0,
   }
 }
 
@@ -112,8 +108,10 @@ export const cartHandlers: Handlers = {
     if (!line) return refuse(1, '购物车中没有该商品')
     const number = Number(ctx.fields.number)
     if (!Number.isInteger(number) || number < 1 || number > MAX_QUANTITY) return refuse(1, '商品数量不正确')
-    const goods = goodsById(ctx.state, line.goods_id)
-    if (goods && number > goods.goods_number) return refuse(1, `库存不足，仅剩 ${goods.goods_number} 件`)
+    for (const piece of piecesOf(line)) {
+      const goods = goodsById(ctx.state, piece.goods_id)
+      if (goods && number > goods.goods_number) return refuse(1, `库存不足，仅剩 ${goods.goods_number} 件`)
+    }
     line.goods_number = number
     const marked = ownLines(ctx, member.user_id, ctx.fields.arr)
     return ok(priceOf(ctx.state, marked))

@@ -12,10 +12,32 @@ export interface CartLine {
   /** 1 when the line is marked for checkout. */
   is_checked: 0 | 1
   quick: boolean
-  /** The goods package the line was put in with, if any. */
+  /** A package record: the package it holds, bought whole (`goods_id` is its first goods). */
   package_id?: number
-  /** The price of one piece when the line sells at a price of its own (a package's share). */
+  /** A package record's goods, one piece of each per package, at their shares of its price. */
+  parts?: PackagePart[]
+  /** The price of one piece when the line sells at a price of its own (a package's price). */
   unit_price?: number
+}
+
+export interface PackagePart {
+  goods_id: number
+  spec: number[]
+  unit_price: number
+}
+
+/** One goods of a line as it is bought: a package record gives each of its goods, any other line itself. */
+export interface LinePiece {
+  goods_id: number
+  spec: number[]
+  goods_number: number
+  unit_price?: number
+  inPackage: boolean
+}
+
+export function piecesOf(line: CartLine): LinePiece[] {
+  if (!line.parts) return [{ goods_id: line.goods_id, spec: line.spec, goods_number: line.goods_number, unit_price: line.unit_price, inPackage: false }]
+  return line.parts.map((p) => ({ goods_id: p.goods_id, spec: p.spec, goods_number: line.goods_number, unit_price: p.unit_price, inPackage: true }))
 }
 
 export interface CartStore {

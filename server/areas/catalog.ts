@@ -1,6 +1,5 @@
 import { areaList } from '@vant/area-data'
 import { kitRegion, regionRows, type RegionTriple } from './regions'
-import type { ShopState } from '../core/state'
 import type { Ctx, Handlers } from '../core/types'
 import { ok, refuse } from '../core/types'
 import {
@@ -14,7 +13,9 @@ import {
   type SeedReview,
   type SeedShop,
 } from './catalogStore'
-import { setCollectCheck } from './cart'
+import { favouriteStore } from './favouriteGoodsStore'
+
+export { favouriteGoodsOf, removeFavouriteGoods, type FavouriteGoods } from './favouriteGoodsStore'
 
 /** Reviews per page of `getGoodsReview`. */
 export const REVIEW_PAGE_SIZE = 10
@@ -25,44 +26,6 @@ export const DEFAULT_REGION = { province: '310000', city: '310100', district: '3
 /** Provinces far from every warehouse cost extra. */
 const REMOTE_PROVINCES = new Set(['540000', '650000', '630000', '150000', '640000', '620000', '460000', '710000', '810000', '820000'])
 const REMOTE_EXTRA = 12
-
-// ---- favourite goods, per member ----
-
-export interface FavouriteGoods {
-  /** The favourite's own id (the favourites list deletes by it). */
-  rec_id: number
-  user_id: number
-  goods_id: number
-  /** Seconds since 1970. */
-  add_time: number
-}
-
-interface FavouriteStore {
-  entries: FavouriteGoods[]
-  nextRecId: number
-}
-
-const favouriteStore = (state: ShopState): FavouriteStore =>
-  state.slice('goodsFavourites', () => ({ entries: [], nextRecId: 1 }))
-
-/** A member's favourite goods, newest first. */
-export function favouriteGoodsOf(state: ShopState, userId: number): FavouriteGoods[] {
-  return favouriteStore(state)
-    .entries.filter((f) => f.user_id === userId)
-    .sort((a, b) => b.rec_id - a.rec_id)
-}
-
-/** Removes one of the member's favourites by its id; false when the member has no such favourite. */
-export function removeFavouriteGoods(state: ShopState, userId: number, recId: number): boolean {
-  const store = favouriteStore(state)
-  const at = store.entries.findIndex((f) => f.rec_id === recId && f.user_id === userId)
-  if (at < 0) return false
-  store.entries.splice(at, 1)
-  return true
-}
-
-// The cart marks the lines whose goods the member has starred.
-setCollectCheck((state, userId, goodsId) => favouriteStore(state).entries.some((f) => f.user_id === userId && f.goods_id === goodsId))
 
 // ---- helpers ----
 

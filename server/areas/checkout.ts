@@ -8,23 +8,15 @@ import type {
   CheckoutTotals,
   FlowDonePayload,
   OrderGoodsLine,
-  PaymentChoice,
 } from '../../src/api/types'
-import { addressLine, addressRecord, defaultAddressOf, type StoredAddress } from './address'
+import { addressRecord, defaultAddressOf, type StoredAddress } from './address'
 import { attrTexts, groupByShop, parseIds } from './cart'
-import { cartOf, linePrice, linesOf, type CartLine } from './cartStore'
+import { cartOf, linePrice, linesOf, piecesOf, type CartLine, type LinePiece } from './cartStore'
 import { goodsById, money, shopOf, specText, yuan, type SeedShop } from './catalogStore'
 import { couponsOf, usableCoupons, type StoredCoupon } from './couponStore'
 import { markOrderPaid, orderSn, ordersOf, type StoredOrder } from './orderStore'
-
-/** Payment ids by pay code; the balance has an id of its own on this server. */
-export const PAYMENTS: Record<string, PaymentChoice> = {
-  alipay: { pay_id: 10, pay_name: '支付宝支付', pay_code: 'alipay' },
-  wxpay: { pay_id: 14, pay_name: '微信支付', pay_code: 'wxpay' },
-  balance: { pay_id: 1, pay_name: '余额支付', pay_code: 'balance' },
-}
-const paymentById = (id: unknown): PaymentChoice | undefined =>
-  Object.values(PAYMENTS).find((p) => String(p.pay_id) === String(id ?? ''))
+import { orderRecord } from './orders'
+import { paymentByCode, paymentById } from './paymentChoices'
 
 /** Provinces no shop delivers to. */
 export const UNSERVED_PROVINCES = [710000, 810000, 820000]
@@ -94,19 +86,22 @@ function shopParts(state: ShopState, lines: CartLine[], address: StoredAddress):
   })
 }
 
-function goodsLine(state: ShopState, line: CartLine): OrderGoodsLine {
-  const goods = goodsById(state, line.goods_id)
-  return {
-    rec_id: line.rec_id,
-    goods_id: line.goods_id,
-    goods_name: goods?.goods_name ?? '已下架商品',
-    goods_thumb: goods?.goods_thumb ?? '',
-    goods_price: money(goods ? linePrice(state, line) : 0),
-    goods_number: line.goods_number,
-    goods_attr: attrTexts(state, line),
-    extension_code: line.package_id !== undefined ? 'package_buy' : '',
-    kucun: goods ? Math.max(0, goods.goods_number) : 0,
-  }
+/** The goods lines of a cart line: a package record shows each of its goods. */
+function goodsLines(state: ShopState, line: CartLine): OrderGoodsLine[] {
+  return piecesOf(line).map((piece: LinePiece) => {
+    const goods = goodsById(state, piece.goods_id)
+    return {
+      rec_id: line.rec_id,
+      goods_id: piece.goods_id,
+      goods_name: goods?.goods_name ?? '已下架商品',
+      goods_thumb: goods?.goods_thumb ?? '',
+      goods_price: money(goods ? linePrice(state, piece) : 0),
+      goods_number: piece.goods_number,
+      goods_attr: attrTexts(state, piece),
+      extension_code: piece.inPackage ? 'package_buy' : '',
+      kucun: goods ? Math.max(0, goods.goods_number) : 0,
+    }
+  })
 }
 
 function shopGroup(state: ShopState, part: ShopPart): CheckoutShopGroup {
@@ -114,9 +109,9 @@ function shopGroup(state: ShopState, part: ShopPart): CheckoutShopGroup {
   return {
     ru_id: part.ruId,
     ru_name: part.shop?.shop_name ?? '自营店铺',
-    goods_num: part.lines.reduce((n, l) => n + l.goods_number, 0),
+    goods_num: part.lines.flatMap(piecesOf).reduce((n, l) => n + l.goods_number, 0),
     new_list: part.activities,
-    goods_list: part.lines.map((l) => goodsLine(state, l)),
+    goods_list: part.lines.flatMap((l) => goodsLines(state, l)),
     shipping: { shipping_fee: fromCents(part.shippingCents), format_shipping_fee: yuan(fromCents(part.shippingCents)) },
     shipping_type: 0,
     shipping_name: part.served ? '快递配送' : '',
@@ -215,7 +210,7 @@ function payloadOf(ctx: Ctx, c: Checkout, applied: Applied): CheckoutPayload {
   const coupons = usableCoupons(ctx.state, c.member.user_id, fromCents(goodsCentsOf(c)))
   return {
     consignee: addressRecord(c.address),
-    payment_select: PAYMENTS[payCode] ?? {},
+    payment_select: paymentByCode(payCode) ?? {},
     good_list: c.parts.map((p) => shopGroup(ctx.state, p)),
     total: totals(f),
     bonus_list: coupons.map((b) => ({
@@ -235,7 +230,7 @@ function payloadOf(ctx: Ctx, c: Checkout, applied: Applied): CheckoutPayload {
     config: { points_name: '积分' },
     your_integral: c.member.pay_points,
     order_max_integral: maxPointsOf(c, c.member.pay_points),
-    cart_goods_number: c.lines.reduce((n, l) => n + l.goods_number, 0),
+    cart_goods_number: c.lines.flatMap(piecesOf).reduce((n, l) => n + l.goods_number, 0),
   }
 }
 
@@ -302,10 +297,11 @@ export const checkoutHandlers: Handlers = {
     const payment = paymentById(f.payment)
     if (!payment) return refuse(102, '请选择支付方式')
     if (c.parts.some((p) => !p.served)) return refuse(101, '该地区不支持配送')
-    for (const line of c.lines) {
-      const goods = goodsById(ctx.state, line.goods_id)
+    const pieces = c.lines.flatMap(piecesOf)
+    for (const piece of pieces) {
+      const goods = goodsById(ctx.state, piece.goods_id)
       if (!goods || !goods.is_on_sale) return refuse(1, '订单中有已下架的商品')
-      if (goods.goods_number < line.goods_number) return refuse(1, `${goods.goods_name} 库存不足`)
+      if (goods.goods_number < piece.goods_number) return refuse(1, `${goods.goods_name} 库存不足`)
     }
     // What the screen sends is checked again: a balance, points or coupon the member does not have is refused.
     const surplus = numberField(f.surplus)
@@ -356,7 +352,7 @@ export const checkoutHandlers: Handlers = {
       address: c.address.address,
       region: [c.address.province_id, c.address.city_id, c.address.district_id],
       postscript: typeof f.card_message === 'string' ? f.card_message.slice(0, 100) : '',
-      lines: c.lines.map((l) => {
+      lines: pieces.map((l) => {
         const goods = goodsById(ctx.state, l.goods_id)!
         return {
           goods_id: l.goods_id,
@@ -378,34 +374,16 @@ export const checkoutHandlers: Handlers = {
     if (coupon) coupon.order_id = order_id
     if (owed === 0) markOrderPaid(order)
     store.orders.push(order)
-    for (const line of c.lines) {
-      const goods = goodsById(ctx.state, line.goods_id)
-      if (goods) goods.goods_number -= line.goods_number
+    for (const piece of pieces) {
+      const goods = goodsById(ctx.state, piece.goods_id)
+      if (goods) goods.goods_number -= piece.goods_number
     }
     const cart = cartOf(ctx.state)
     for (const line of c.lines) cart.lines.splice(cart.lines.indexOf(line), 1)
     appliedOf(ctx.state).delete(member.user_id)
     ctx.note(`order ${order.order_sn} placed by member ${member.user_id}`)
 
-    const payload: FlowDonePayload = {
-      order: {
-        order_id,
-        order_sn: order.order_sn,
-        order_top: order.order_top,
-        pay_id: order.pay_id,
-        pay_name: order.pay_name,
-        pay_code: order.pay_code,
-        order_amount: money(order.order_amount),
-        consignee: order.consignee,
-        mobile: order.mobile,
-        detail_address: addressLine(c.address),
-        shipping_name: order.shipping_name,
-        formated_goods_amount: yuan(order.goods_amount),
-        formated_shipping_fee: yuan(order.shipping_fee),
-        formated_total_fee: yuan(order.order_amount),
-        bonus_id: order.bonus_id ?? 0,
-      },
-    }
+    const payload: FlowDonePayload = { order: orderRecord(order) }
     return ok(payload)
   },
 }

@@ -1,4 +1,5 @@
 import type { ShopState } from '../core/state'
+import { nowSeconds, timeText } from './memberKit'
 
 /** One coupon a member holds. */
 export interface StoredCoupon {
@@ -28,7 +29,8 @@ const seed: (Omit<StoredCoupon, 'order_id'> & { order_id?: number })[] = [
 export const couponsOf = (state: ShopState): StoredCoupon[] =>
   state.slice('coupons', () => seed.map((c) => ({ ...c, order_id: c.order_id ?? 0 })))
 
-const today = (): string => new Date().toISOString().slice(0, 10)
+/** The shop's own day, "YYYY-MM-DD" in Beijing time as every time it shows. */
+const today = (): string => timeText(nowSeconds()).slice(0, 10)
 
 export const isExpired = (c: StoredCoupon, day = today()): boolean => c.use_enddate < day
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { useTestShop } from '../testing'
 import { endpoints } from '../../src/api/endpoints'
 import { memberSummary } from './profile'
-import { careOf, recIdOf } from './orderCareStore'
+import { careOf } from './orderCareStore'
+import { recIdOf } from './orderStore'
 import { memberOrders, type StoredOrder } from './orderStore'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

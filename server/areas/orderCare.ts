@@ -15,33 +15,27 @@ import type {
 import { picturePath } from '../core/pictures'
 import type { ShopState } from '../core/state'
 import { ok, refuse, type Ctx, type Handlers, type UploadedFile } from '../core/types'
-import { regionNamesOf } from './address'
 import { money, reviewsOf, yuan } from './catalogStore'
 import { pageOf, textField, timeText, wholeField, nowSeconds } from './memberKit'
 import {
   attrIdsOf,
+  awaitingReview,
   careOf,
   casesOfOrder,
-  lineOfRec,
   REASONS,
   reasonName,
-  recIdOf,
   reviewOf,
   shippingStatusOf,
   type ReturnType,
   type StoredCase,
 } from './orderCareStore'
-import { totalFee } from './orders'
-import { memberOrders, orderOfMember, type OrderLine, type StoredOrder } from './orderStore'
-import { setSummarySources } from './profile'
+import { orderRecord } from './orders'
+import { paymentById, PHONE_PAYMENTS } from './paymentChoices'
+import { lineOfRec, memberOrders, orderOfMember, recIdOf, type OrderLine, type StoredOrder } from './orderStore'
 
 export const REVIEW_PAGE_SIZE = 2
 export const AFTERSALE_PAGE_SIZE = 2
 export const TEXT_MAX = 200
-const PAY_CHOICES: Record<string, { pay_code: string; pay_name: string }> = {
-  '10': { pay_code: 'alipay', pay_name: '支付宝支付' },
-  '14': { pay_code: 'wxpay', pay_name: '微信支付' },
-}
 /** Which after-sale types an order allows, by its shipping state. */
 /** The couriers a member may name for goods sent back. */
 const COURIERS = [
@@ -55,13 +49,6 @@ const TYPES_BEFORE_SHIPMENT: ReturnType[] = [3]
 const TYPES_AFTER_SHIPMENT: ReturnType[] = [1, 2]
 
 const attrList = (line: OrderLine): string[] => (line.goods_attr === '' ? [] : line.goods_attr.split(' '))
-
-function detailAddress(order: StoredOrder): string {
-  const [province_id, city_id, district_id] = order.region
-  const n = regionNamesOf({ province_id, city_id, district_id })
-  const city = n.city_name === n.province_name ? '' : n.city_name
-  return `${n.province_name}${city}${n.district_name}${order.address}`
-}
 
 function ownOrder(ctx: Ctx, refusalCode = 1): StoredOrder {
   const member = ctx.member()
@@ -80,19 +67,6 @@ function reviewGoods(order: StoredOrder, line: OrderLine): ReviewGoods {
     goods_price: yuan(line.goods_price),
   }
 }
-
-/** Goods lines of received orders that have no review yet, newest order first. */
-function awaitingReview(state: ShopState, userId: number): { order: StoredOrder; line: OrderLine }[] {
-  return memberOrders(state, userId)
-    .filter((o) => o.status_code === 3)
-    .flatMap((order) => order.lines.map((line) => ({ order, line })))
-    .filter(({ order, line }) => !reviewOf(state, userId, order.order_id, line.goods_id))
-}
-
-setSummarySources({
-  awaitingReview: (state, userId) => awaitingReview(state, userId).length,
-  reviewsWritten: (state, userId) => careOf(state).reviews.filter((r) => r.user_id === userId).length,
-})
 
 /** A star rating of 1 to 5 from a form field; undefined otherwise. */
 function stars(ctx: Ctx, name: string): number | undefined {
@@ -126,23 +100,7 @@ export const orderCareHandlers: Handlers = {
   orderDetail(ctx) {
     const order = ownOrder(ctx)
     const payload: OrderDetailPayload = {
-      order: {
-        order_id: order.order_id,
-        order_sn: order.order_sn,
-        order_top: order.order_top,
-        pay_id: order.pay_id,
-        pay_name: order.pay_name,
-        pay_code: order.pay_code,
-        order_amount: money(order.order_amount),
-        consignee: order.consignee,
-        mobile: order.mobile,
-        detail_address: detailAddress(order),
-        shipping_name: order.shipping_name ?? '快递配送',
-        formated_goods_amount: yuan(order.goods_amount),
-        formated_shipping_fee: yuan(order.shipping_fee),
-        formated_total_fee: yuan(totalFee(order)),
-        bonus_id: order.bonus_id ?? 0,
-      },
+      order: orderRecord(order),
       goods_list: order.lines.map((line, i) => ({
         rec_id: recIdOf(order, i),
         goods_id: line.goods_id,
@@ -160,9 +118,9 @@ export const orderCareHandlers: Handlers = {
   editPayment(ctx) {
     const order = ownOrder(ctx)
     if (order.status_code !== 0) return refuse(100, '订单已付款，不能修改支付方式')
-    const choice = PAY_CHOICES[textField(ctx.fields, 'pay_id')]
+    const choice = paymentById(textField(ctx.fields, 'pay_id'), PHONE_PAYMENTS)
     if (!choice) return refuse(100, '不支持的支付方式')
-    order.pay_id = Number(textField(ctx.fields, 'pay_id'))
+    order.pay_id = choice.pay_id
     order.pay_code = choice.pay_code
     order.pay_name = choice.pay_name
     return ok('')

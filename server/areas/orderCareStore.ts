@@ -1,7 +1,10 @@
 import type { ShopState } from '../core/state'
 import { seedOrderCare } from '../seed/orderCare'
 import { goodsById } from './catalogStore'
-import type { OrderLine, StoredOrder } from './orderStore'
+import { memberOrders, type OrderLine, type StoredOrder } from './orderStore'
+
+// Order line ids belong to the orders; tests of the after-sale screens reach them here.
+export { recIdOf } from './orderStore'
 
 /** A review a member wrote for one goods of one received order. */
 export interface StoredReview {
@@ -82,18 +85,6 @@ export const REASONS: readonly { value: number; name: string }[] = [
 
 export const reasonName = (id: number): string => REASONS.find((r) => r.value === id)?.name ?? ''
 
-/**
- * Order lines carry no record id of their own; one is derived from the order
- * id and the line's position, which never change once the order is placed.
- */
-export const recIdOf = (order: StoredOrder, index: number): number => order.order_id * 100 + index + 1
-
-export function lineOfRec(order: StoredOrder, recId: unknown): { line: OrderLine; rec_id: number } | undefined {
-  const index = order.lines.findIndex((_, i) => recIdOf(order, i) === Number(recId))
-  const line = order.lines[index]
-  return line ? { line, rec_id: recIdOf(order, index) } : undefined
-}
-
 /** 0 while the order waits for shipment, 1 once shipped, 2 once received. */
 export function shippingStatusOf(order: StoredOrder): number {
   return order.status_code >= 3 ? 2 : order.status_code === 2 ? 1 : 0
@@ -113,6 +104,16 @@ export function attrIdsOf(state: ShopState, line: OrderLine): string {
 
 export const reviewOf = (state: ShopState, userId: number, orderId: number, goodsId: number): StoredReview | undefined =>
   careOf(state).reviews.find((r) => r.user_id === userId && r.order_id === orderId && r.goods_id === goodsId)
+
+/** Goods lines of received orders that have no review yet, newest order first. */
+export function awaitingReview(state: ShopState, userId: number): { order: StoredOrder; line: OrderLine }[] {
+  return memberOrders(state, userId)
+    .filter((o) => o.status_code === 3)
+    .flatMap((order) => order.lines.map((line) => ({ order, line })))
+    .filter(({ order, line }) => !reviewOf(state, userId, order.order_id, line.goods_id))
+}
+
+export const reviewsWrittenBy = (state: ShopState, userId: number): number => careOf(state).reviews.filter((r) => r.user_id === userId).length
 
 export const casesOfOrder = (state: ShopState, order: StoredOrder): StoredCase[] =>
   careOf(state).cases.filter((c) => c.user_id === order.user_id && c.order_id === order.order_id)

@@ -82,3 +82,15 @@ export function markOrderPaid(order: StoredOrder): void {
     order.order_top = 2
   }
 }
+
+/**
+ * Order lines carry no record id of their own; one is derived from the order
+ * id and the line's position, which never change once the order is placed.
+ */
+export const recIdOf = (order: StoredOrder, index: number): number => order.order_id * 100 + index + 1
+
+export function lineOfRec(order: StoredOrder, recId: unknown): { line: OrderLine; rec_id: number } | undefined {
+  const index = order.lines.findIndex((_, i) => recIdOf(order, i) === Number(recId))
+  const line = order.lines[index]
+  return line ? { line, rec_id: recIdOf(order, index) } : undefined
+}

@@ -1,8 +1,10 @@
 import type { ShopState } from '../core/state'
 import { ok, refuse, type Handlers } from '../core/types'
-import type { OrderListPayload, OrderSummary } from '../../src/api/types'
+import type { OrderListPayload, OrderRecord, OrderSummary } from '../../src/api/types'
+import { addressLine } from './address'
 import { money, yuan } from './catalogStore'
 import { couponsOf } from './couponStore'
+import { timeText } from './memberKit'
 import { memberOrders, orderOfMember, type StatusCode, type StoredOrder } from './orderStore'
 
 export const ORDER_PAGE_SIZE = 5
@@ -21,10 +23,26 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 export const totalFee = (o: StoredOrder): number =>
   round2(o.goods_amount + o.shipping_fee - (o.discount ?? 0) - o.bonus - o.integral_money)
 
-const timeText = (seconds: number): string => {
-  // Shown in Beijing time whatever the server's own zone.
-  const d = new Date((seconds + 8 * 3600) * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
+/** The order record the order detail and the placement answer. */
+export function orderRecord(order: StoredOrder): OrderRecord {
+  const [province_id, city_id, district_id] = order.region
+  return {
+    order_id: order.order_id,
+    order_sn: order.order_sn,
+    order_top: order.order_top,
+    pay_id: order.pay_id,
+    pay_name: order.pay_name,
+    pay_code: order.pay_code,
+    order_amount: money(order.order_amount),
+    consignee: order.consignee,
+    mobile: order.mobile,
+    detail_address: addressLine({ province_id, city_id, district_id, address: order.address }),
+    shipping_name: order.shipping_name ?? '快递配送',
+    formated_goods_amount: yuan(order.goods_amount),
+    formated_shipping_fee: yuan(order.shipping_fee),
+    formated_total_fee: yuan(totalFee(order)),
+    bonus_id: order.bonus_id ?? 0,
+  }
 }
 
 export function orderSummary(o: StoredOrder): OrderSummary {

@@ -91,8 +91,8 @@ export const packageHandlers: Handlers = {
   },
 
   /**
-   * Puts one line per goods of the package into the member's cart, each marked with
-   * the package, and answers their ids as the checkout's `cart_value`.
+   * Puts the package into the member's cart as one record, bought whole at the
+   * package price, and answers its id as the checkout's `cart_value`.
    */
   addPackageToCart(ctx) {
     const member = ctx.member()
@@ -105,26 +105,25 @@ export const packageHandlers: Handlers = {
     if (goods.length === 0 || goods.length !== pkg.goods.length) return refuse(1, '该产品包已失效')
     const unavailable = goods.find((g) => !g.is_on_sale || g.goods_number < number)
     if (unavailable) return refuse(1, `${unavailable.goods_name} 库存不足`)
-    // The package sells at its own price: each line carries its share of it.
+    // The package price is shared out over its goods for the order's lines.
     const shares = sharePrice(pkg.price, goods.map((g) => unitPrice(g, presetSpec(g))))
-    const lines = goods.map((g, i) =>
-      addCartLine(ctx.state, {
-        user_id: member.user_id,
-        goods_id: g.goods_id,
-        spec: presetSpec(g),
-        goods_number: number,
-        is_checked: 1,
-        quick: false,
-        package_id: pkg.act_id,
-        unit_price: shares[i],
-      }),
-    )
-    const deta: AddPackagePayload = { insert_id: lines.map((l) => l.rec_id).join(','), message: '加入购物车成功' }
+    const record = addCartLine(ctx.state, {
+      user_id: member.user_id,
+      goods_id: goods[0]!.goods_id,
+      spec: [],
+      goods_number: number,
+      is_checked: 1,
+      quick: false,
+      package_id: pkg.act_id,
+      parts: goods.map((g, i) => ({ goods_id: g.goods_id, spec: presetSpec(g), unit_price: shares[i]! })),
+      unit_price: pkg.price,
+    })
+    const deta: AddPackagePayload = { insert_id: record.rec_id, message: '加入购物车成功' }
     return ok(deta)
   },
 }
 
-/** For tests and other areas: whether a member has collected a package. */
-export const hasCollectedPackage = (state: ShopState, userId: number, actId: number): boolean =>
-  packagesOf(state).collected.has(`${userId}:${actId}`)
+/** The package a cart record holds, for its name and picture. */
+export const packageOfRecord = (state: ShopState, actId: number): Pick<SeedPackage, 'act_name' | 'activity_thumb'> | undefined =>
+  packagesOf(state).packages.find((p) => p.act_id === actId)
 

@@ -3,6 +3,7 @@ import type { ShopState } from '../core/state'
 import type { Fields, Handlers } from '../core/types'
 import { ok, refuse } from '../core/types'
 import { markOrderPaid, orderOfMember } from './orderStore'
+import { PHONE_PAYMENTS } from './paymentChoices'
 
 /**
  * Phone payments: the client asks for an order string for one of the member's
@@ -10,7 +11,7 @@ import { markOrderPaid, orderOfMember } from './orderStore'
  * server the payment went through, quoting the one-time ticket in that string.
  */
 
-const CHANNELS = ['alipay', 'wxpay']
+const CHANNELS = PHONE_PAYMENTS.map((p) => p.pay_code)
 
 interface PendingPayment {
   order_id: number

@@ -9,6 +9,7 @@ import { DEMO } from '../seed/members'
 import { heldCouponCount } from './account'
 import { money } from './catalogStore'
 import { textField } from './memberKit'
+import { awaitingReview, reviewsWrittenBy } from './orderCareStore'
 import { memberOrders } from './orderStore'
 import { hasSellerShop } from './seller'
 
@@ -17,28 +18,6 @@ import { hasSellerShop } from './seller'
 const NAME_MAX = 20
 const PASSWORD_MIN = 6
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
-
-/**
- * Counts of the summary that the reviews area owns. It registers its own
- * here; until then the defaults below answer.
- */
-export interface SummarySources {
-  awaitingReview(state: ShopState, userId: number): number
-  reviewsWritten(state: ShopState, userId: number): number
-}
-
-const sources: SummarySources = {
-  // Every goods line of a received order waits for its review.
-  awaitingReview: (state, userId) =>
-    memberOrders(state, userId)
-      .filter((o) => o.status_code === 3)
-      .reduce((sum, o) => sum + o.lines.length, 0),
-  reviewsWritten: () => 0,
-}
-
-export function setSummarySources(own: Partial<SummarySources>): void {
-  Object.assign(sources, own)
-}
 
 interface ProfileDetails {
   true_name: string
@@ -71,10 +50,10 @@ export function memberSummary(state: ShopState, member: Member): MemberSummary {
     pay_count: inState(0),
     unconfirmed_count: inState(1),
     confirmed_count: inState(2),
-    not_comment: sources.awaitingReview(state, member.user_id),
+    not_comment: awaitingReview(state, member.user_id).length,
     return_count: orders.filter((o) => o.return_code === 1).length,
     bonus: heldCouponCount(state, member.user_id),
-    comment: sources.reviewsWritten(state, member.user_id),
+    comment: reviewsWrittenBy(state, member.user_id),
     shoptype: hasSellerShop(state, member.user_id) ? 1 : 0,
     info: {
       username: member.username,

@@ -93,10 +93,15 @@ describe('the checkout', () => {
     await call('submitAddress', { token, consignee: '王小澄', mobile: '13912345678', province: 330000, city: 330100, district: 330102, address: '文一西路 1 号', zipcode: '', default: 1 })
     const goods = [...catalogOf(server.state()).goods.values()].filter((g) => g.is_on_sale)
     const own = addCartLine(server.state(), { user_id: 2, goods_id: goods[0]!.goods_id, spec: [], goods_number: 1, is_checked: 1, quick: false })
-    const inPackage = addCartLine(server.state(), { user_id: 2, goods_id: goods[1]!.goods_id, spec: [], goods_number: 1, is_checked: 1, quick: false, package_id: 7, unit_price: 9.9 })
+    const parts = [goods[1]!, goods[2]!].map((g) => ({ goods_id: g.goods_id, spec: [], unit_price: 9.9 }))
+    const inPackage = addCartLine(server.state(), { user_id: 2, goods_id: goods[1]!.goods_id, spec: [], goods_number: 1, is_checked: 1, quick: false, package_id: 7, parts, unit_price: 19.8 })
     const flow = await call('flowIndex', { token, cart_value: `${own.rec_id},${inPackage.rec_id}` })
-    const lines = (flow.deta.good_list as { goods_list: { rec_id: number; extension_code: string }[] }[]).flatMap((shop) => shop.goods_list)
-    expect(Object.fromEntries(lines.map((l) => [l.rec_id, l.extension_code]))).toEqual({ [own.rec_id]: '', [inPackage.rec_id]: 'package_buy' })
+    const lines = (flow.deta.good_list as { goods_list: { rec_id: number; goods_id: number; extension_code: string }[] }[]).flatMap((shop) => shop.goods_list)
+    expect(lines.map((l) => [l.rec_id, l.goods_id, l.extension_code])).toEqual([
+      [own.rec_id, goods[0]!.goods_id, ''],
+      [inPackage.rec_id, goods[1]!.goods_id, 'package_buy'],
+      [inPackage.rec_id, goods[2]!.goods_id, 'package_buy'],
+    ])
   })
 
   it('refuses points beyond the order’s limit with an error text, and a balance or coupon the member lacks', async () => {

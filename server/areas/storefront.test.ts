@@ -75,24 +75,78 @@ describe('packages', () => {
     expect((await call('collectPackage', { token: 'nope', id: 7 })).code).toBe(101)
   })
 
-  it('puts one line per goods into the cart and answers their ids', async () => {
+  it('keeps a package as one cart record, answered as its id and shown as one line at the package price', async () => {
     const token = tokenOf(2)
+    const pkg = seedPackages().find((p) => p.act_id === 7)!
     const { code, deta } = await call('addPackageToCart', { token, package_info: info(7) })
     expect(code).toBe(200)
     const lines = linesOf(server.state(), 2)
-    expect(lines.map((l) => l.goods_id)).toEqual(seedPackages().find((p) => p.act_id === 7)!.goods)
-    expect(lines.every((l) => l.package_id === 7 && !l.quick)).toBe(true)
-    expect(String(deta.insert_id)).toBe(lines.map((l) => l.rec_id).join(','))
+    expect(lines).toHaveLength(1)
+    expect(String(deta.insert_id)).toBe(String(lines[0]!.rec_id))
+    const cart = await call('cartGoods', { token })
+    const shown = (cart.deta.goods_list as { goods_list: Record<string, unknown>[] }[]).flatMap((g) => g.goods_list)
+    expect(shown).toEqual([
+      {
+        rec_id: lines[0]!.rec_id,
+        goods_id: pkg.goods[0],
+        goods_name: pkg.act_name,
+        goods_thumb: pkg.activity_thumb,
+        goods_price: `￥${pkg.price.toFixed(2)}`,
+        goods_attr: '',
+        goods_number: 1,
+        collect: 0,
+      },
+    ])
+    expect(cart.deta.total).toEqual({ goods_amount: `￥${pkg.price.toFixed(2)}` })
   })
 
-  it('prices the package lines at the package price in the checkout', async () => {
+  it('buys a package only whole: its quantity counts whole packages and a removal takes all of it', async () => {
     const token = tokenOf(1)
+    const pkg = seedPackages().find((p) => p.act_id === 7)!
+    const id = String((await call('addPackageToCart', { token, package_info: info(7) })).deta.insert_id)
+    expect((await call('cartGoodsNumber', { token, id, number: 10, none: '', arr: id })).deta).toEqual({ content: `￥${(pkg.price * 10).toFixed(2)}`, cart_number: 10 })
+    const flow = await call('flowIndex', { token, cart_value: id })
+    const goods = (flow.deta.good_list as { goods_list: { goods_id: number; goods_price: string; goods_number: number; extension_code: string }[] }[]).flatMap((g) => g.goods_list)
+    expect(goods.map((l) => l.goods_id).sort()).toEqual([...pkg.goods].sort())
+    expect(goods.every((l) => l.goods_number === 10 && l.extension_code === 'package_buy')).toBe(true)
+    expect(goods.reduce((sum, l) => sum + Math.round(Number(l.goods_price) * 100), 0)).toBe(Math.round(pkg.price * 100))
+    expect((await call('cartDelGoods', { token, id })).code).toBe(200)
+    expect(linesOf(server.state(), 1).some((l) => String(l.rec_id) === id)).toBe(false)
+  })
+
+  it('refuses more packages than the stock of any of its goods', async () => {
+    const token = tokenOf(2)
+    const pkg = seedPackages().find((p) => p.act_id === 7)!
+    const id = String((await call('addPackageToCart', { token, package_info: info(7) })).deta.insert_id)
+    catalogOf(server.state()).goods.get(pkg.goods[2]!)!.goods_number = 3
+    expect((await call('cartGoodsNumber', { token, id, number: 4, none: '', arr: id })).code).not.toBe(200)
+    expect(linesOf(server.state(), 2)[0]!.goods_number).toBe(1)
+  })
+
+  it('places a package as its goods at their shares of the package price', async () => {
+    const token = tokenOf(1)
+    const pkg = seedPackages().find((p) => p.act_id === 7)!
+    const stock = () => pkg.goods.map((g) => catalogOf(server.state()).goods.get(g)!.goods_number)
+    const before = stock()
     const { deta } = await call('addPackageToCart', { token, package_info: info(7, 2) })
     const flow = await call('flowIndex', { token, cart_value: String(deta.insert_id), pay_code: 'alipay' })
-    const price = seedPackages().find((p) => p.act_id === 7)!.price
     const lines = (flow.deta.good_list as { goods_list: { goods_price: string; goods_number: number }[] }[]).flatMap((shop) => shop.goods_list)
     const total = lines.reduce((sum, l) => sum + Math.round(Number(l.goods_price) * 100) * l.goods_number, 0)
-    expect(total).toBe(Math.round(price * 100) * 2)
+    expect(total).toBe(Math.round(pkg.price * 100) * 2)
+    const placed = await call('flowDone', {
+      token,
+      cart_value: String(deta.insert_id),
+      flow_type: 0,
+      direct_shopping: '',
+      card_message: '',
+      payment: 10,
+      surplus: 0,
+      integral: 0,
+      bonus_sn: 0,
+    })
+    expect(placed.code).toBe(200)
+    expect(stock()).toEqual(before.map((n) => n - 2))
+    expect(linesOf(server.state(), 1).some((l) => l.rec_id === Number(deta.insert_id))).toBe(false)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { picturePath } from '../core/pictures'
 import type { ShopState } from '../core/state'
-import { memberOrders, type StoredOrder } from '../areas/orderStore'
-import { recIdOf, type OrderCareStore, type StoredCase, type StoredHandleEntry } from '../areas/orderCareStore'
+import { memberOrders, recIdOf, type StoredOrder } from '../areas/orderStore'
+import type { OrderCareStore, StoredCase, StoredHandleEntry } from '../areas/orderCareStore'
 import { DEMO } from './members'
 
 const HOUR = 3600

@@ -1,16 +1,14 @@
 import type { ShopState } from '../core/state'
 import type { OrderLine, StatusCode, StoredOrder } from '../areas/orderStore'
 import { catalogOf, specText, unitPrice, type SeedGoods } from '../areas/catalogStore'
+import { PHONE_PAYMENTS } from '../areas/paymentChoices'
 import { seedAddresses } from './addresses'
 
 /** States of the demo member's orders, newest first: every state several times, so lists page. */
 const STATES: StatusCode[] = [0, 1, 2, 3, 0, 2, 1, 3, 3, 2, 0, 1, 3, 2, 3]
 /** The one order under an after-sale case (hidden from the order list). */
 const RETURNED_INDEX = 9
-const PAY = [
-  { pay_id: 10, pay_code: 'alipay', pay_name: '支付宝支付' },
-  { pay_id: 14, pay_code: 'wxpay', pay_name: '微信支付' },
-] as const
+const PAY = PHONE_PAYMENTS
 const FIRST_ID = 1001
 /** 2025-06-01 10:00 Beijing time; each older order a day and a few hours before. */
 const NEWEST_AT = 1748743200

@@ -5,7 +5,8 @@ import { logFailure } from '@/utils/logFailure'
 import { storage } from '@/utils/storage'
 import { apiClient } from './client'
 import type { CheckLoginPayload } from './types'
-import { LOGGED_IN, loginRoute, type BackUrl } from '@/router/guard'
+import { LOGGED_IN, loginRoute } from '@/router/guard'
+import type { BackUrl } from '@/router/backUrl'
 
 export const TOAST_MS = 1500
 

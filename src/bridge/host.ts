@@ -43,9 +43,10 @@ function appToast(text: string): void {
  * can also take a payment request.
  */
 export function completeBridge(offered: Record<string, unknown> = {}): HostBridge {
+  // Always called on the host itself: a host's methods may read its own private state through `this`.
   const own = <T>(key: keyof HostBridge, fallback: T): T => {
-    const fn = offered[key]
-    return typeof fn === 'function' ? (fn.bind(offered) as T) : fallback
+    if (typeof offered[key] !== 'function') return fallback
+    return ((...args: unknown[]) => (offered[key] as (...a: unknown[]) => unknown).apply(offered, args)) as T
   }
   const canPay = typeof offered.paymentChannels === 'function' && typeof offered.requestPayment === 'function'
   const none: HostBridge['paymentChannels'] = (found) => found([])
@@ -77,7 +78,7 @@ function offeredBridge(candidate: unknown): HostBridge | undefined {
     console.warn('[bridge] the host bridge is not an object; no host services')
     return completeBridge()
   }
-  if (isHostBridge(candidate)) return candidate
+  if (isHostBridge(candidate)) return completeBridge(candidate as unknown as Record<string, unknown>)
   const missing = REQUIRED.filter((key) => typeof (candidate as Record<string, unknown>)[key] !== 'function')
   console.warn(`[bridge] the host bridge lacks ${missing.join(', ')}; those stay empty`)
   return completeBridge(candidate as Record<string, unknown>)
@@ -90,7 +91,5 @@ export function injectedBridge(win: Window = window): HostBridge | undefined {
 
 /** The whole bridge of what the page found at start, answering ready with the event caught then. */
 export function bridgeOf({ offered, whenReady }: FoundBridge): HostBridge {
-  const latched = Object.create(offeredBridge(offered) ?? completeBridge()) as HostBridge
-  latched.whenReady = whenReady
-  return latched
+  return { ...(offeredBridge(offered) ?? completeBridge()), whenReady }
 }

@@ -17,13 +17,20 @@ export function latchReady(offered: unknown): FoundBridge {
   let ready = false
   let waiting: (() => void)[] = []
   const own = offered && typeof offered === 'object' ? (offered as Record<string, unknown>).whenReady : undefined
+  const markReady = () => {
+    ready = true
+    const callbacks = waiting
+    waiting = []
+    callbacks.forEach((cb) => cb())
+  }
   if (typeof own === 'function') {
-    ;(own as HostBridge['whenReady']).call(offered, () => {
+    try {
+      ;(own as HostBridge['whenReady']).call(offered, markReady)
+    } catch (err) {
+      // A host that cannot say when it is ready is asked at once, as one that does not say.
+      console.warn('[bridge] the host ready event could not be listened for', err)
       ready = true
-      const callbacks = waiting
-      waiting = []
-      callbacks.forEach((cb) => cb())
-    })
+    }
   } else ready = true
   return {
     offered,

@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue'
 import { stringify } from 'qs-esm'
 import { joinBase, shopBase } from '@/api/base'
-import { ApiFailure } from '@/api/client'
+import { ApiFailure } from '@/api/failure'
 import type { Numeric } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
 import { storage } from '@/utils/storage'
@@ -64,17 +64,27 @@ export function attachBridge(host: HostBridge): void {
   clearTable(pays)
   clearTable(shares)
   clearTable(auths)
-  host.onPause(() => {
-    setTimeout(() => {
-      oauthWaiting?.close()
-      oauthWaiting = undefined
-    }, PAUSE_CLOSE_MS)
-  })
+  // One host operation that throws leaves the others, and the ready report, untouched.
+  const guarded = (where: string, call: () => void) => {
+    try {
+      call()
+    } catch (err) {
+      logFailure(where, err)
+    }
+  }
+  guarded('onPause', () =>
+    host.onPause(() => {
+      setTimeout(() => {
+        oauthWaiting?.close()
+        oauthWaiting = undefined
+      }, PAUSE_CLOSE_MS)
+    }),
+  )
   host.whenReady(() => {
     if (bridge !== host) return
-    host.paymentChannels((list) => list.forEach((c) => (pays[c.id] = c)), logHostFailure('paymentChannels'))
-    host.shareServices((list) => list.forEach((s) => (shares[s.id] = s)), logHostFailure('shareServices'))
-    host.oauthServices((list) => list.forEach((a) => (auths[a.id] = a)), logHostFailure('oauthServices'))
+    guarded('paymentChannels', () => host.paymentChannels((list) => list.forEach((c) => (pays[c.id] = c)), logHostFailure('paymentChannels')))
+    guarded('shareServices', () => host.shareServices((list) => list.forEach((s) => (shares[s.id] = s)), logHostFailure('shareServices')))
+    guarded('oauthServices', () => host.oauthServices((list) => list.forEach((a) => (auths[a.id] = a)), logHostFailure('oauthServices')))
     ready = true
     const waiting = readyCallbacks
     readyCallbacks = []
@@ -110,14 +120,20 @@ function payWith(channelId: string, orderString: string): void {
     nativeToast('当前环境无法支持此支付方式!')
     return
   }
-  host.requestPayment(
-    channel,
-    orderString,
-    () => nativeToast('支付成功！'),
-    (failure) => {
-      host.alert(JSON.stringify(failure), () => nativeToast(`支付失败：${String(failure.code)}`))
-    },
-  )
+  try {
+    host.requestPayment(
+      channel,
+      orderString,
+      () => nativeToast('支付成功！'),
+      (failure) => {
+        host.alert(JSON.stringify(failure), () => nativeToast(`支付失败：${String(failure.code)}`))
+      },
+    )
+  } catch (err) {
+    // The order string came; it is the host that could not take the payment.
+    logFailure('requestPayment', err)
+    nativeToast('当前环境无法支持此支付方式!')
+  }
 }
 
 /**

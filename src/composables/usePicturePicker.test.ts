@@ -28,3 +28,20 @@ describe('usePicturePicker', () => {
     expect(picker.preview.value).toBe('')
   })
 })
+
+describe('usePicturePicker with an upload on pick', () => {
+  it('hands over each picked file at once, and the preview is the latest pick’s', async () => {
+    const picked: File[] = []
+    const picker = usePicturePicker({ onPick: (file) => picked.push(file) })
+    const first = new File(['a'], 'a.png', { type: 'image/png' })
+    const second = new File(['bb'], 'b.gif', { type: 'image/gif' })
+    picker.pick(pickEvent())
+    picker.pick(pickEvent(first))
+    picker.pick(pickEvent(second))
+    expect(picked).toEqual([first, second])
+    await until(() => picker.preview.value !== '')
+    await new Promise((r) => setTimeout(r, 30))
+    expect(picker.preview.value).toMatch(/^data:image\/gif;base64,/)
+    expect(picker.file.value).toBe(second)
+  })
+})

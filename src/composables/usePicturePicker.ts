@@ -9,12 +9,17 @@ export interface PicturePicker {
   pick: (event: Event) => void
 }
 
+export interface PicturePickerOptions {
+  /** Called with each picture as it is picked, before its preview has been read (an upload starts at once). */
+  onPick?: (file: File) => void
+}
+
 /**
  * One picture for a form. The first file the phone's picker hands over is kept
- * and read for its preview; a read that finishes after the screen has gone is
- * dropped.
+ * and read for its preview; a read that finishes after the screen has gone, or
+ * after a later pick, is dropped.
  */
-export function usePicturePicker(): PicturePicker {
+export function usePicturePicker(options: PicturePickerOptions = {}): PicturePicker {
   const file = shallowRef<File>()
   const preview = ref('')
   let reader: FileReader | undefined
@@ -33,6 +38,7 @@ export function usePicturePicker(): PicturePicker {
       if (reader === mine && typeof mine.result === 'string') preview.value = mine.result
     }
     mine.readAsDataURL(first)
+    options.onPick?.(first)
   }
 
   return { file, preview, pick }

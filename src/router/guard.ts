@@ -5,13 +5,7 @@ import { apiClient } from '@/api/client'
 import type { CheckLoginPayload } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
 import { storage } from '@/utils/storage'
-
-/** Where the login screen returns to: a path with its parameters and query. */
-export interface BackUrl {
-  path: string
-  params: Record<string, unknown> | unknown[]
-  query: Record<string, unknown> | unknown[]
-}
+import type { BackUrl } from './backUrl'
 
 export const LOGGED_IN = '已登录'
 

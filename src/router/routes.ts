@@ -85,7 +85,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'setting', name: 'setting', component: () => import('@/pages/user/setting/setting.vue') },
     ],
   },
-  { path: '/item/:id', name: 'item', component: () => import('@/pages/item/detail/item.vue') },
+  { path: '/item/:id', name: 'item', component: () => import('@/pages/item/detail/GoodsScreen.vue') },
   { path: '/itemList', name: 'item-list', component: () => import('@/pages/item/list/list.vue') },
   { path: '/shopList', name: 'shop-list', component: () => import('@/pages/shop/shop_list.vue') },
   { path: '/newActivity/:category', name: '/newActivity', component: () => import('@/pages/activity/newActivity.vue') },

@@ -1,9 +1,20 @@
 import type { AppStore } from '@/store'
 import type { HeadType } from '@/store/types'
 
+/** What a screen declares about the frame around it; a field left out keeps the previous screen's value. */
+export interface ScreenLayout {
+  head?: HeadType
+  title?: string
+  tabBar?: boolean
+}
+
+export function writeLayout(store: AppStore, layout: ScreenLayout): void {
+  if (layout.head !== undefined) store.state.headType = layout.head
+  if (layout.title !== undefined) store.state.pageTitle = layout.title
+  if (layout.tabBar !== undefined) store.state.footType = layout.tabBar
+}
+
 /** Writes the layout fields a screen sets on creation; a title left out keeps the previous one. */
 export function setLayout(store: AppStore, headType: HeadType, footType: boolean, pageTitle?: string): void {
-  store.state.headType = headType
-  store.state.footType = footType
-  if (pageTitle !== undefined) store.state.pageTitle = pageTitle
+  writeLayout(store, { head: headType, tabBar: footType, title: pageTitle })
 }

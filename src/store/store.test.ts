@@ -121,6 +121,113 @@ describe('user module', () => {
     expect(store.state.user.last_login_time).toBe('2026-12-26')
   })
 
+  describe('one member’s summary on a shared phone', () => {
+    const summaryOfA = {
+      code: 200,
+      deta: {
+        pay_count: 3,
+        unconfirmed_count: 2,
+        confirmed_count: 1,
+        not_comment: 4,
+        return_count: 5,
+        bonus: 6,
+        comment: 7,
+        shoptype: 1,
+        info: { username: 'A', rank_name: '店主', rank_id: 10, user_picture: 'a.png', mobile_phone: '13800000000' },
+        user_pay: { user_money: '99.00', pay_points: '50积分' },
+      },
+    }
+    const initial = {
+      pay_count: 0,
+      unconfirmed_count: 0,
+      confirmed_count: 0,
+      not_comment: 0,
+      return_count: 0,
+      rank_name: '非特殊等级',
+      username: '登录/注册',
+      user_money: 0,
+      integral: '0积分',
+      bonus: 0,
+      user_picture: '',
+      comment_count: 0,
+      mobile_phone: '',
+      shop_type: '',
+      rank_id: '',
+    }
+    const login = { user_id: 2, token: 'token-b', share_name: 'B', login_time: '2026-12-28' }
+    const ends: [string, string, unknown][] = [
+      ['a logout', 'clearUserInfo', undefined],
+      ['a login', 'setUserInfo', login],
+    ]
+
+    it('keeps the summary between visits of one member, a failed reload changing nothing', async () => {
+      const store = await freshStore()
+      post.mockResolvedValueOnce(summaryOfA)
+      await store.dispatch('userIndex')
+      post.mockRejectedValueOnce(new Error('offline'))
+      await store.dispatch('userIndex')
+      expect(store.state.user).toMatchObject({ username: 'A', user_money: '99.00', pay_count: 3, rank_id: 10 })
+    })
+
+    it.each(ends)('goes back to the initial values at %s', async (_n, action, argument) => {
+      const store = await freshStore()
+      post.mockResolvedValueOnce(summaryOfA)
+      await store.dispatch('userIndex')
+      await store.dispatch(action, argument)
+      expect(store.state.user).toMatchObject(initial)
+    })
+
+    it.each(ends)('drops a summary asked for before %s that answers after it', async (_n, action, argument) => {
+      const store = await freshStore()
+      let answerLate!: (a: ApiResponse) => void
+      post.mockImplementationOnce(() => new Promise((r) => (answerLate = r)))
+      const late = store.dispatch('userIndex')
+      await store.dispatch(action, argument)
+      answerLate(summaryOfA)
+      await late
+      expect(store.state.user).toMatchObject(initial)
+    })
+
+    it('keeps the token of a logout in memory, and a login replaces the token', async () => {
+      const store = await freshStore()
+      await store.dispatch('setUserInfo', { ...login, token: 'token-a' })
+      await store.dispatch('clearUserInfo')
+      expect(store.state.user.accessToken).toBe('token-a')
+      await store.dispatch('setUserInfo', login)
+      expect(store.state.user.accessToken).toBe('token-b')
+    })
+
+    it.each(ends)('forgets the lists, the order and the address book of the member before %s', async (_n, action, argument) => {
+      const store = await freshStore()
+      await store.dispatch('setUserInfo', { ...login, token: 'token-a' })
+      await store.dispatch('orderList', { order_list: [{ order_id: 1 }] })
+      await store.dispatch('returnList', { return_order: [{ ret_id: 1 }] })
+      await store.dispatch('waitComment', { comment_list: [{ rec_id: 1 }] })
+      await store.dispatch('rateList', { comment_list: [{ rec_id: 2 }] })
+      post.mockResolvedValueOnce({ code: 200, deta: { consignee_list: [{ address_id: 7, consignee: 'A' }], defulte_id: 7 } })
+      await store.dispatch('getAddressList')
+      post.mockResolvedValueOnce({ code: 200, deta: { order: { order_id: 3, order_top: 2, pay_id: 10 }, goods_list: [{ goods_id: 1 }] } })
+      store.state.user.order_id = 3
+      await store.dispatch('orderDetail')
+      store.state.user.page = 4
+      await store.dispatch(action, argument)
+      expect(store.state.user).toMatchObject({
+        order_list: [],
+        return_list: [],
+        wait_comment: [],
+        rate_list: [],
+        page: 1,
+        order_id: '',
+        order_top: '',
+        order_info: [],
+        order_goods_list: [],
+        selected_payid: [],
+        address_list: [],
+        address_defulte_id: '',
+      })
+    })
+  })
+
   it('appends list pages, a keyed record in key order', async () => {
     const store = await freshStore()
     await store.dispatch('orderList', { order_list: [{ order_id: 1 }] })

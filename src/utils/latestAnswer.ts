@@ -15,3 +15,29 @@ export function latestAnswer(): LatestAnswer {
     isCurrent: (ticket) => ticket === current,
   }
 }
+
+/**
+ * Lets an answer fill the screen unless the answer to a request sent after it
+ * already has. Unlike `latestAnswer`, a newer request that is refused or gets no
+ * answer does not make an older valid answer be thrown away: a foot bar fed by
+ * several requests ends on the server's last figures.
+ */
+export interface NewestAnswer {
+  /** Call when sending; keep the ticket to check the answer against. */
+  next(): number
+  /** True when the answer of `ticket` may be shown; it then outranks every older one. */
+  take(ticket: number): boolean
+}
+
+export function newestAnswer(): NewestAnswer {
+  let sent = 0
+  let shown = 0
+  return {
+    next: () => ++sent,
+    take: (ticket) => {
+      if (ticket <= shown) return false
+      shown = ticket
+      return true
+    },
+  }
+}

@@ -1,4 +1,4 @@
-import { ApiFailure } from '@/api/client'
+import { ApiFailure } from '@/api/failure'
 
 /**
  * Writes one diagnostic line for a failed call: where it happened, the method,

@@ -139,7 +139,8 @@ test.describe('the address book', () => {
 
   test('a delete answered without a text still reloads; a refused one says so and keeps the list', async ({ page, shop, signIn }) => {
     await signIn(1)
-    shop.fault('delAddress', { kind: 'answer', body: { code: 200, deta: { message: '' }, mess: '' } })
+    // The server deletes it and answers without a text.
+    shop.fault('delAddress', { kind: 'dropMembers', members: ['message'] })
     await openHash(page, '/user/address')
     await row(page, '林小禾').getByRole('button', { name: '删除' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()

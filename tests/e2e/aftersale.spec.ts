@@ -66,11 +66,11 @@ test.describe('after-sale applications', () => {
     await expect(toast(page, '请填写详情描述')).toBeVisible()
     expect(shop.requests('returnSubmit')).toEqual([])
     await expect(toast(page, '请填写详情描述')).toBeHidden()
-    // Only an empty description stops the form; blanks go to the server, which judges them.
+    // A description of blanks is an empty one.
     await page.getByPlaceholder('详细描述').fill('   ')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请填写详情描述')).toBeVisible()
-    expect(shop.requests('returnSubmit').map((r) => r.fields.return_brief)).toEqual(['   '])
+    expect(shop.requests('returnSubmit')).toEqual([])
     await expect(toast(page, '请填写详情描述')).toBeHidden()
 
     await page.getByPlaceholder('详细描述').fill('瓶盖破损')

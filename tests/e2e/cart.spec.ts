@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openHash, test, type Shop } from './fixtures'
+import { expect, expectNoToast, openHash, settled, test, type Shop } from './fixtures'
 import { cartLinesOf, priceOf } from '../../server/areas/cart'
 import { goodsById, shopOf } from '../../server/areas/catalogStore'
 
@@ -141,12 +141,17 @@ test.describe('the cart', () => {
     await expect(toast(page, '取消收藏')).toBeVisible()
     await expect(line.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false')
 
-    shop.fault('collectItem', { kind: 'timeout', delayMs: 6000 })
-    const gaveUp = page.waitForEvent('console', { predicate: (m) => m.text().includes('[collectItem]'), timeout: 8000 })
+    // Starred again, then tapped with no answer: it stays starred and nothing is said.
     await line.getByRole('button', { name: '收藏' }).click()
-    await gaveUp
-    await expect(page.locator('.v-toast')).toBeHidden()
-    await expect(line.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(toast(page, '收藏成功')).toBeVisible()
+    await expect(line.getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(toast(page, '收藏成功')).toBeHidden()
+    shop.fault('collectItem', { kind: 'timeout', delayMs: 6000 })
+    const gaveUp = settled(page, 'collectItem')
+    await line.getByRole('button', { name: '已收藏' }).click()
+    await expectNoToast(page, gaveUp)
+    await expect(line.getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true')
+    expect(shop.requests('collectItem')).toHaveLength(4)
   })
 
   test('with every mark off the checkout warns; the all mark and a shop mark follow their rules', async ({ page, shop, signIn }) => {

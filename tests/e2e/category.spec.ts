@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openHash, test } from './fixtures'
+import { expect, expectNoToast, openHash, settled, test } from './fixtures'
 
 const side = (page: Page) => page.locator('.category__side')
 const pane = (page: Page) => page.locator('.category__pane:visible')
@@ -83,10 +83,11 @@ test.describe('the category page', () => {
 
   test('a later start without network shows the cached tree at once; a first start without cache shows empty boxes, silently', async ({ page, shop }) => {
     shop.fault('getCategory', { kind: 'httpError', status: 503 })
+    const failed = settled(page, 'getCategory')
     await openHash(page, '/category')
-    await expect.poll(() => shop.requests('getCategory').length).toBe(1)
+    await expectNoToast(page, failed)
+    expect(shop.requests('getCategory')).toHaveLength(1)
     await expect(side(page).getByRole('button')).toHaveCount(0)
-    await expect(page.locator('.v-toast')).toBeHidden()
 
     shop.fault('getCategory', null)
     await page.reload()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openHash, test, type Shop } from './fixtures'
+import { expect, expectNoToast, openHash, test, type Shop } from './fixtures'
 import { cartLinesOf } from '../../server/areas/cart'
 import { memberOrders } from '../../server/areas/orderStore'
 
@@ -116,7 +116,7 @@ test.describe('the purchase road', () => {
     // Going back steps over the confirmation screens of the placed order.
     await page.goBack()
     await expect(page).toHaveURL(/#\/item\/1$/)
-    await expect(page.locator('.v-toast')).toBeHidden()
+    await expectNoToast(page)
   })
 
   test('a balance payment places a paid order without the phone', async ({ page, shop, signIn }) => {

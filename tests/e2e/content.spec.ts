@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openHash, test, type Shop } from './fixtures'
+import { expect, expectNoToast, openHash, settled, test, type Shop } from './fixtures'
 
 const loadMoreLine = (page: Page) => page.getByRole('status').filter({ hasText: /没有更多数据了|加载中/ })
 
@@ -74,8 +74,8 @@ test.describe('activity list', () => {
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => pagesAsked(shop).length).toBe(2)
     await expect(loadMoreLine(page)).toHaveText('没有更多数据了')
-    // The client gives up after 5 s; scrolling again afterwards sends nothing.
-    await page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('act=category'), timeout: 8000 })
+    // The client gives up after 5 s and says nothing; scrolling again afterwards sends nothing.
+    await expectNoToast(page, page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('act=category'), timeout: 8000 }))
     await page.mouse.wheel(0, -4000)
     await page.mouse.wheel(0, 4000)
     await expect(page.getByRole('link', { name: /春季养肝健康讲座/ })).toBeAttached()
@@ -84,7 +84,6 @@ test.describe('activity list', () => {
       { id: '1', page: '1' },
       { id: '1', page: '2' },
     ])
-    await expect(page.getByRole('alert')).toBeHidden()
   })
 })
 
@@ -122,11 +121,12 @@ test.describe('article list', () => {
   })
 
   test('a category the board refuses ends the list at once, without a message', async ({ page, shop }) => {
+    const refused = settled(page, 'activityList')
     await openHash(page, '/infoList/nope')
+    await expectNoToast(page, refused)
     await expect(loadMoreLine(page)).toHaveText('没有更多数据了')
     await page.waitForLoadState('networkidle')
     expect(pagesAsked(shop)).toEqual([{ id: 'nope', page: '1' }])
-    await expect(page.getByRole('alert')).toBeHidden()
   })
 })
 

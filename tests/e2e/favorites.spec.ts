@@ -125,7 +125,7 @@ test('removing a shop: a success without a text says 取消成功, a refusal wit
   await expect(page.getByText('取消失败')).toBeVisible()
   await expect(shopRows(page)).toHaveCount(3)
 
-  shop.fault('delShop', { kind: 'answer', body: { code: 200, deta: {} } })
+  shop.fault('delShop', { kind: 'dropMembers', members: ['message'] })
   await shopRows(page).first().getByRole('button', { name: /^取消关注/ }).click()
   await dialog(page).getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('取消成功')).toBeVisible()

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { createShopServer, type ShopServer } from '../../server/app'
+import { endpoints, type ApiMethod } from '../../src/api/endpoints'
 import type { RecordedRequest } from '../../server/core/recorder'
 import type { Fault } from '../../server/core/faults'
 
@@ -101,4 +102,76 @@ export { expect }
 /** Opens a hash address of the client. */
 export async function openHash(page: Page, hash: string): Promise<void> {
   await page.goto(`/#${hash.startsWith('/') ? hash : `/${hash}`}`)
+}
+
+/** Whether a browser request goes to a server method's path (its query may carry more). */
+function goesTo(method: ApiMethod, url: string): boolean {
+  const wanted = new URL(endpoints[method], 'http://shop')
+  const asked = new URL(url)
+  if (asked.pathname !== wanted.pathname) return false
+  for (const [key, value] of wanted.searchParams) if (asked.searchParams.get(key) !== value) return false
+  return true
+}
+
+/**
+ * Resolves once the page's next request for a method has its answer in, or has failed
+ * (the client gave up, or the network lost it). Start it before the action that sends.
+ */
+export function settled(page: Page, method: ApiMethod, timeout = 15_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const done = (request: Request) => {
+      if (!goesTo(method, request.url())) return
+      stop()
+      resolve()
+    }
+    const timer = setTimeout(() => {
+      stop()
+      reject(new Error(`no answer to ${method} within ${timeout} ms`))
+    }, timeout)
+    const stop = () => {
+      clearTimeout(timer)
+      page.off('requestfinished', done)
+      page.off('requestfailed', done)
+    }
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
+  })
+}
+
+/**
+ * A toast stays up 1500 ms. Watching this long after the moment that matters sees any toast
+ * that moment caused (one that waits for its view to load included), while it still shows.
+ */
+const TOAST_WATCH_MS = 400
+
+/**
+ * Asserts that no toast shows from the moment `after` resolves until a short watch ends.
+ * A wait for the toast to be hidden would pass once a wrong toast had hidden itself.
+ */
+export async function expectNoToast(page: Page, after?: Promise<unknown>): Promise<void> {
+  await after
+  const seen = await page.evaluate(async (watchMs) => {
+    const shown = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('.v-toast')) {
+        if (el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden') return el.innerText.trim() || '(a toast without text)'
+      }
+      return ''
+    }
+    const now = shown()
+    if (now) return now
+    return new Promise<string>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const text = shown()
+        if (text) finish(text)
+      })
+      const finish = (text: string) => {
+        observer.disconnect()
+        clearTimeout(timer)
+        resolve(text)
+      }
+      const timer = setTimeout(() => finish(shown()), watchMs)
+      observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true })
+    })
+  }, TOAST_WATCH_MS)
+  expect(seen, 'a toast was shown').toBe('')
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, expect, openHash, test } from './fixtures'
+import { DEMO_PASSWORD, expect, expectNoToast, openHash, settled, test } from './fixtures'
 import { pullDownToReload, pullUpToLoad } from './pull'
 
 const dialog = (page: Page) => page.getByRole('dialog')
@@ -261,12 +261,14 @@ test.describe('bank cards', () => {
     await page.getByPlaceholder('银行卡号').fill('123')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('请输入正确的银行卡号')).toBeVisible()
+    await expect(page.getByText('请输入正确的银行卡号')).toBeHidden()
 
     shop.fault('addCard', { kind: 'answer', body: { code: 200, deta: { message: '稍后再试' } } })
+    const answered = settled(page, 'addCard')
     await page.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => shop.requests('addCard').length).toBe(2)
+    await expectNoToast(page, answered)
+    expect(shop.requests('addCard')).toHaveLength(2)
     await expect(page).toHaveURL(/#\/user\/addCard$/)
-    await expect(page.getByText('稍后再试')).toHaveCount(0)
   })
 
   const deletions = [
@@ -318,10 +320,11 @@ test.describe('bank cards', () => {
     await openHash(page, '/user/cardList')
     await page.evaluate(() => ((window as unknown as { __kept: number }).__kept = 1))
     await page.getByRole('button', { name: '删除工商银行' }).click()
+    const answered = settled(page, 'delCard')
     await dialog(page).getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => shop.requests('delCard').length).toBe(1)
+    await expectNoToast(page, answered)
+    expect(shop.requests('delCard')).toHaveLength(1)
     await page.clock.runFor(3000)
     expect(await page.evaluate(() => (window as unknown as { __kept?: number }).__kept)).toBe(1)
-    await expect(page.locator('.van-toast')).toBeHidden()
   })
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { catalogOf } from '../../server/areas/catalogStore'
-import { expect, openHash, test, type Shop } from './fixtures'
+import { expect, expectNoToast, openHash, settled, test, type Shop } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.v-toast').getByText(text)
 const grid = (page: Page) => page.locator('.home-goods')
@@ -114,13 +114,14 @@ test.describe('the home page', () => {
   test('an answer without banners leaves every section empty, silently', async ({ page, shop }) => {
     shop.fault('homeData', { kind: 'dropMembers', members: ['banner'] })
     shop.fault('homeArticle', { kind: 'httpError', status: 500 })
+    const answered = Promise.all([settled(page, 'homeData'), settled(page, 'homeArticle')])
     await openHash(page, '/home')
+    await expectNoToast(page, answered)
     await expect(grid(page).locator('li')).toHaveCount(6)
     await expect(page.locator('.strip-slide')).toHaveCount(0)
     await expect(page.locator('.hos-shop__slide')).toHaveCount(0)
     await expect(page.locator('.info-box__item')).toHaveCount(0)
     await expect(page.locator('.van-swipe-item')).toHaveCount(0)
-    await expect(page.locator('.v-toast')).toBeHidden()
   })
 
   test('"收藏商品" adds the goods, marks it, and a second tap takes it out again', async ({ page, shop, signIn }) => {

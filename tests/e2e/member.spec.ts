@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, expect, openHash, test } from './fixtures'
+import { DEMO_PASSWORD, expect, expectNoToast, openHash, settled, test } from './fixtures'
 
 /** The smallest picture a browser will draw. */
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
@@ -126,11 +126,13 @@ test.describe('profile settings', () => {
     await page.getByLabel('姓名').fill('一'.repeat(21))
     await page.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('姓名不能超过20个字')).toBeVisible()
+    await expect(page.getByText('姓名不能超过20个字')).toBeHidden()
 
     shop.fault('editProfile', { kind: 'answer', body: { code: 200, deta: { message: '已保存' } } })
+    const accepted = settled(page, 'editProfile')
     await page.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => shop.requests('editProfile').length).toBe(2)
-    await expect(page.getByText('已保存')).toHaveCount(0)
+    await expectNoToast(page, accepted)
+    expect(shop.requests('editProfile')).toHaveLength(2)
   })
 
   test('a new avatar shows at once and is uploaded with the token; refusals and failures warn', async ({ page, shop, signIn }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openHash, test } from './fixtures'
+import { expect, expectNoToast, openHash, settled, test } from './fixtures'
 import { memberOrders, type StoredOrder } from '../../server/areas/orderStore'
 import type { Shop } from './fixtures'
 
@@ -93,12 +93,14 @@ test.describe('the order detail', () => {
     shop.fault('editPayment', { kind: 'answer', body: { code: 1, mess: '订单已锁定' } })
     await choosePayment(page, '支付宝支付')
     await expect(toast(page, '订单已锁定')).toBeVisible()
+    await expect(toast(page, '订单已锁定')).toBeHidden()
 
     // Without an answer nothing shows.
     shop.fault('editPayment', { kind: 'httpError', status: 502 })
+    const answered = settled(page, 'editPayment')
     await choosePayment(page, '微信支付')
-    await expect.poll(() => shop.requests('editPayment').length).toBe(3)
-    await expect(page.locator('.v-toast')).toBeHidden()
+    await expectNoToast(page, answered)
+    expect(shop.requests('editPayment')).toHaveLength(3)
     await expect(cell(page, '支付类型')).toContainText('微信支付')
   })
 

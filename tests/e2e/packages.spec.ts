@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, expect, openHash, test } from './fixtures'
+import { DEMO_PASSWORD, expect, expectNoToast, openHash, settled, test } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.v-toast').getByText(text)
 const bar = (page: Page) => page.locator('.combo-detail__bar')
@@ -50,7 +50,7 @@ test.describe('goods packages', () => {
     await expect(bar(page).getByRole('button', { name: '收藏', exact: true })).toBeVisible()
   })
 
-  test('adding to the cart sends the package text and stays; the lines reach the cart', async ({ page, shop, signIn }) => {
+  test('adding to the cart sends the package text and stays; the package reaches the cart as one line', async ({ page, shop, signIn }) => {
     const token = await signIn(2)
     await openHash(page, '/comboDetail/7')
     await expect(page.getByRole('heading', { name: '全家营养补充套餐' })).toBeVisible()
@@ -59,7 +59,11 @@ test.describe('goods packages', () => {
     await expect(page).toHaveURL(/#\/comboDetail\/7$/)
     expect(shop.requests('addPackageToCart').map((r) => r.fields)).toEqual([{ token, package_info: INFO_7 }])
     await openHash(page, '/cart')
-    await expect(page.getByText('深海鱼油软胶囊 100粒')).toBeVisible()
+    const line = page.locator('.cart-line')
+    await expect(line).toHaveCount(1)
+    await expect(line).toContainText('全家营养补充套餐')
+    await expect(line).toContainText('199.00')
+    await expect(page.getByText('深海鱼油软胶囊 100粒')).toHaveCount(0)
   })
 
   test('one-click buy opens the order confirmation with the answered cart value alone', async ({ page, shop, signIn }) => {
@@ -69,10 +73,11 @@ test.describe('goods packages', () => {
     await bar(page).getByRole('button', { name: '一键购买' }).click()
     await expect(page).toHaveURL(/#\/user\/calc\?cart_value=[\d%C,]+$/)
     const cartValue = new URL(page.url().replace('#/', '')).searchParams.get('cart_value')
-    const lines = shop.server.state().slice('cart', () => ({ lines: [] as { rec_id: number; goods_id: number; package_id?: number }[] })).lines
+    const lines = shop.server.state().slice('cart', () => ({ lines: [] as { rec_id: number; package_id?: number; parts?: { goods_id: number }[] }[] })).lines
     const added = lines.filter((l) => l.package_id === 8)
-    expect(cartValue).toBe(added.map((l) => l.rec_id).join(','))
-    expect(added.map((l) => l.goods_id)).toEqual([10, 11, 48])
+    expect(added).toHaveLength(1)
+    expect(cartValue).toBe(String(added[0]!.rec_id))
+    expect(added[0]!.parts?.map((p) => p.goods_id)).toEqual([10, 11, 48])
     await expect(page.getByText('原生木浆抽纸 24包')).toBeVisible()
   })
 
@@ -100,9 +105,10 @@ test.describe('goods packages', () => {
 
   test('a list answer without a list shows an empty screen, silently', async ({ page, shop }) => {
     shop.fault('packageList', { kind: 'dropMembers', members: ['list'] })
+    const answered = settled(page, 'packageList')
     await openHash(page, '/comboList')
-    await expect.poll(() => shop.requests('packageList').length).toBe(1)
+    await expectNoToast(page, answered)
+    expect(shop.requests('packageList')).toHaveLength(1)
     await expect(page.locator('.combo-list__card')).toHaveCount(0)
-    await expect(page.locator('.v-toast')).toBeHidden()
   })
 })

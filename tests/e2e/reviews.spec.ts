@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openHash, test, type Shop } from './fixtures'
+import { expect, expectNoToast, openHash, settled, test, type Shop } from './fixtures'
 import { pullUpToLoad } from './pull'
 import { careOf } from '../../server/areas/orderCareStore'
 import { REVIEW_PAGE_SIZE } from '../../server/areas/orderCare'
@@ -127,9 +127,10 @@ test.describe('reviews', () => {
 
     // Any other code shows nothing.
     shop.fault('submitComment', { kind: 'answer', body: { code: 300, mess: '不显示' } })
+    const answered = settled(page, 'submitComment')
     await page.getByRole('button', { name: '提交评论' }).click()
-    await expect.poll(() => shop.requests('submitComment').length).toBe(4)
-    await expect(page.getByText('不显示')).toHaveCount(0)
+    await expectNoToast(page, answered)
+    expect(shop.requests('submitComment')).toHaveLength(4)
     await expect(page).toHaveURL(/#\/user\/evaluate\//)
     await expect(page.getByPlaceholder('填写评论内容')).toHaveValue('好'.repeat(200))
   })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { sellerOf } from '../../server/areas/seller'
-import { expect, openHash, test, type Shop } from './fixtures'
+import { expect, expectNoToast, openHash, settled, test, type Shop } from './fixtures'
 import { pullDownToReload, pullUpToLoad } from './pull'
 
 /** The seeded sellers: 10 (rank 10, a shop, nothing frozen), 11 and 12 (ranks 11, 12), 13 (rank 10, no shop). */
@@ -80,9 +80,10 @@ test.describe('opening a seller shop', () => {
   test('another refusal goes back without a message; a transport failure keeps the form', async ({ page, shop, signIn }) => {
     await signIn(NO_SHOP)
     shop.fault('hasShop', { kind: 'answer', body: { code: 101, mess: '不可开店', deta: '' } })
+    const refused = settled(page, 'hasShop')
     await openFromHome(page, '/user/addShop')
+    await expectNoToast(page, refused)
     await expect(page).toHaveURL(/#\/home$/)
-    await expect(page.locator('.v-toast')).toBeHidden()
 
     shop.fault('hasShop', { kind: 'httpError', status: 502 })
     await page.evaluate(() => (location.hash = '#/user/addShop'))
@@ -140,11 +141,12 @@ test.describe('the seller dashboard', () => {
   test('a failed load leaves the empty dashboard without a message', async ({ page, shop, signIn }) => {
     await signIn(RANK11)
     shop.fault('myShop', { kind: 'answer', body: { code: 100, mess: '您还没有开店', deta: '' } })
+    const refused = settled(page, 'myShop')
     await openHash(page, '/user/myShop')
-    await expect.poll(() => shop.requests('myShop').length).toBe(1)
+    await expectNoToast(page, refused)
+    expect(shop.requests('myShop')).toHaveLength(1)
     await expect(page.locator('.van-grid-item', { hasText: '待确认收入' })).toContainText('￥0.00')
     await expect(page.getByText(',您好！')).toBeVisible()
-    await expect(page.locator('.v-toast')).toBeHidden()
   })
 
   test('the income cells open the two income tables', async ({ page, shop, signIn }) => {
@@ -516,10 +518,11 @@ test.describe('editing the shop profile', () => {
     await openHash(page, '/user/editShop')
     await expect(page.getByPlaceholder('请输入店铺名')).toHaveValue('澄心健康小铺')
     shop.fault('editShop', { kind: 'answer', body: { code: 101, mess: 'x', deta: '' } })
+    const refused = settled(page, 'editShop')
     await page.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => shop.requests('editShop').length).toBe(1)
+    await expectNoToast(page, refused)
+    expect(shop.requests('editShop')).toHaveLength(1)
     await expect(page.getByRole('button', { name: '保存' })).toBeEnabled()
-    await expect(page.locator('.v-toast')).toBeHidden()
   })
 })
 

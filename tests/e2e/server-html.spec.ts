@@ -67,3 +67,64 @@ test.describe('shop-written HTML', () => {
     }
   })
 })
+
+/** Markup that would lift a notice out of the flow over the shop's own text, start media and link to a screen of the app. */
+const FLOATING_HTML = [
+  '<p>开头一段</p>',
+  '<dialog open><p>系统通知：本店已停业</p></dialog>',
+  '<div popover="manual">浮层通知</div>',
+  '<p><img src="pictures/desc/float.png" align="left">图边一段</p>',
+  '<p>第一段正文</p>',
+  '<p>第二段正文</p>',
+  '<p>第三段正文</p>',
+  '<video src="pictures/desc/clip.png" autoplay muted autopictureinpicture controls></video>',
+  '<p><a href="#/item/2">看看另一件</a></p>',
+].join('')
+
+/** Each paragraph after the notice is the element on top at its own centre, even with every popover opened. */
+async function expectParagraphsOnTop(page: Page) {
+  const body = page.locator('.safe-html')
+  await expect(body.getByText('系统通知：本店已停业')).toBeVisible()
+  await expect(body.getByText('浮层通知')).toBeVisible()
+  // Whatever way a popover could be opened: open every one the body holds.
+  await body.evaluate((root) => root.querySelectorAll<HTMLElement>('[popover]').forEach((el) => el.showPopover()))
+  for (const text of ['图边一段', '第一段正文', '第二段正文', '第三段正文']) {
+    const paragraph = body.locator('p').filter({ hasText: text })
+    await paragraph.scrollIntoViewIfNeeded()
+    const onTop = await paragraph.evaluate((p) => {
+      const box = p.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return hit !== null && (hit === p || p.contains(hit))
+    })
+    expect(onTop, `${text} is on top at its place`).toBe(true)
+  }
+  await expect(body.locator('video')).not.toHaveAttribute('autoplay')
+  await expect(body.locator('video')).not.toHaveAttribute('autopictureinpicture')
+  expect(await body.locator('video').evaluate((v: HTMLVideoElement) => v.autoplay)).toBe(false)
+}
+
+/** A link to a screen of the app opens it in the app, in the same page. */
+async function expectAppLinkInApp(page: Page) {
+  const link = page.locator('.safe-html').getByRole('link', { name: '看看另一件' })
+  await expect(link).not.toHaveAttribute('target')
+  await link.scrollIntoViewIfNeeded()
+  await link.click()
+  await expect(page).toHaveURL(/#\/item\/2$/)
+  expect(page.context().pages()).toHaveLength(1)
+}
+
+test.describe('shop-written HTML stays in its place', () => {
+  test('a goods description: no notice floats over the text after it', async ({ page, shop }) => {
+    goodsById(shop.server.state(), 1)!.goods_desc = FLOATING_HTML
+    await openHash(page, '/item/1')
+    await expectParagraphsOnTop(page)
+    await expectAppLinkInApp(page)
+  })
+
+  test('an article body: no notice floats over the text after it', async ({ page, shop }) => {
+    feedItemOf(shop.server.state(), ARTICLE)!.message = FLOATING_HTML
+    await openHash(page, `/infoDetails/${ARTICLE}`)
+    await expectParagraphsOnTop(page)
+    await expectAppLinkInApp(page)
+  })
+})

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, expect, openHash, test, type Shop } from './fixtures'
+import { DEMO_PASSWORD, expect, expectNoToast, openHash, test, type Shop } from './fixtures'
 
 const DEMO_MOBILE = '13800138000'
 
@@ -62,9 +62,8 @@ test.describe('registration', () => {
     await button.click()
     await button.click()
     // The client gives up after 5 s; the button is still the idle one and nothing was said.
-    await gaveUp
+    await expectNoToast(page, gaveUp)
     await expect(button).toBeEnabled()
-    await expect(appToast(page)).toBeHidden()
     expect(shop.requests('getCode')).toHaveLength(1)
   })
 })

@@ -1,6 +1,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { apiClient, refusalBody } from '@/api/client'
+import { apiClient } from '@/api/client'
 import { toastWarn } from '@/api/helpers'
+import { toastRefusal } from '@/api/refusal'
 import type { ActivityDetailPayload, FeedItem } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
 
@@ -17,23 +18,23 @@ export function useFeedDetail(
   onItem?: (item: FeedItem) => void,
 ): { article: Ref<Partial<FeedItem>> } {
   const article = ref<Partial<FeedItem>>({})
-  let left = false
+  let hasLeft = false
   onBeforeUnmount(() => {
-    left = true
+    hasLeft = true
   })
 
   if (id === '') toastWarn(missingText)
   apiClient.activityDetail<ActivityDetailPayload>({ id }).then(
     (answer) => {
-      if (left) return
+      if (hasLeft) return
       const item = answer.deta?.article_info
       article.value = item ?? {}
       if (item) onItem?.(item)
     },
     (err: unknown) => {
       logFailure('activityDetail', err)
-      if (left) return
-      toastWarn(refusalBody(err)?.mess || NETWORK_ERROR_TEXT)
+      if (hasLeft) return
+      toastRefusal(err, NETWORK_ERROR_TEXT, { withoutBody: 'fallback' })
     },
   )
   return { article }

@@ -23,8 +23,3 @@ export function birthdayParts(birthday: string): string[] {
 
 /** The picker's values back as the server's "YYYY-MM-DD". */
 export const birthdayText = (parts: readonly string[]): string => parts.join('-')
-
-/** The picture chooser may hand one file or several; the first one counts. */
-export function firstFile<T>(chosen: T | T[] | undefined): T | undefined {
-  return Array.isArray(chosen) ? chosen[0] : chosen
-}

@@ -1,28 +1,20 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { confirm } from '@/composables/confirm'
 import type { ApiResponse, MessagePayload } from '@/api/types'
-import { refusalBody } from '@/api/client'
 import { flashToast } from '@/api/helpers'
-import { logFailure } from '@/utils/logFailure'
+import { toastRefusal } from '@/api/refusal'
 
 /**
  * Asks, then removes one favourite. True once the server has removed it; a
  * refusal warns, a transport failure shows nothing, declining sends nothing.
  */
 export async function removeFavourite(question: string, send: () => Promise<ApiResponse<MessagePayload>>): Promise<boolean> {
-  try {
-    await showConfirmDialog({ message: question })
-  } catch {
-    return false
-  }
+  if (!(await confirm(question))) return false
   try {
     const answer = await send()
     flashToast({ type: 'success', msg: answer.deta?.message || '取消成功' })
     return true
   } catch (err) {
-    const body = refusalBody(err)
-    if (body) flashToast({ type: 'warn', msg: body.mess || '取消失败' })
-    else logFailure('removeFavourite', err)
+    toastRefusal(err, '取消失败', { log: 'removeFavourite', logWhen: 'withoutBody' })
     return false
   }
 }

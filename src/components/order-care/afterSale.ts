@@ -22,6 +22,18 @@ export function typeAvailable(type: ReturnTypeValue, shippingStatus: unknown): b
   return type === 3 ? s === 0 : s > 0
 }
 
+/** The chosen type as it stands once the order's state is known: a type the order no longer offers is not chosen. */
+export const keptType = (type: ReturnTypeValue | undefined, shippingStatus: unknown): ReturnTypeValue | undefined =>
+  type !== undefined && typeAvailable(type, shippingStatus) ? type : undefined
+
+/** What the form lacks, as the warning its "提交" shows; undefined when it may be sent. A description of blanks is empty. */
+export function applicationLack(form: { return_type: ReturnTypeValue | undefined; parent_id: string; return_brief: string }): string | undefined {
+  if (form.return_type === undefined) return '请选择退换类型'
+  if (form.parent_id === '') return '请选择退换原因'
+  if (form.return_brief.trim() === '') return '请填写详情描述'
+  return undefined
+}
+
 /** One line of the goods selection as the member has set it. */
 export interface SelectionLine {
   rec_id: unknown

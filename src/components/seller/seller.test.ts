@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { latestAnswer } from '@/utils/latestAnswer'
-import { frozenText, goodsChoiceLook, initialTeamMenu, modifyOutcome, sellerShareMessage, sellerShopHref, showsManageAward, teamMenuFor } from './seller'
+import { amountText, frozenText, goodsChoiceLook, initialTeamMenu, modifyOutcome, showsManageAward, teamMenuFor } from './seller'
 
 describe('the dashboard figures', () => {
   it.each([
@@ -11,8 +11,29 @@ describe('the dashboard figures', () => {
     ['0', '0'],
     ['12.50', '12.50'],
     [7, '7'],
+    [false, '0.00'],
+    [true, '0.00'],
+    [[], '0.00'],
+    [{}, '0.00'],
+    ['  ', '0.00'],
+    [Number.NaN, '0.00'],
   ])('shows frozen %j as %j', (frozen, shown) => {
     expect(frozenText(frozen)).toBe(shown)
+  })
+
+  it.each([
+    ['128.50', '128.50'],
+    [86, '86'],
+    ['0', '0'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+    [false, ''],
+    [true, ''],
+    [{}, ''],
+    [[3], ''],
+  ])('shows the income or an award %j as %j', (amount, shown) => {
+    expect(amountText(amount)).toBe(shown)
   })
 
   it.each([
@@ -26,21 +47,6 @@ describe('the dashboard figures', () => {
     [15, true],
   ])('rank %j shows the management award: %j', (rank, shown) => {
     expect(showsManageAward(rank)).toBe(shown)
-  })
-})
-
-describe('the seller shop share', () => {
-  it('joins the base and the shop path with one slash and names only the owner', () => {
-    expect(sellerShopHref(25, 'https://shop.example/')).toBe('https://shop.example/mobile/index.php?r=store/musicstore&id=25')
-    expect(sellerShopHref('a&u=1', 'https://shop.example/')).toBe('https://shop.example/mobile/index.php?r=store/musicstore&id=a%26u%3D1')
-  })
-
-  it('carries the title as given and the shop name as content', () => {
-    expect(sellerShareMessage('邀请你加入澄友', '小铺', 10, 'http://h/')).toEqual({
-      title: '邀请你加入澄友',
-      content: '小铺',
-      href: 'http://h/mobile/index.php?r=store/musicstore&id=10',
-    })
   })
 })
 

@@ -1,29 +1,22 @@
-import { joinBase, shopBase } from '@/api/base'
-import type { Numeric } from '@/api/types'
-import type { ShareMessage } from '@/bridge/startPage'
 import { flag, num, text } from '@/utils/values'
 
 /** Ranks above this one earn the management award and see its column. */
 export const MANAGE_AWARD_ABOVE_RANK = 10
 
-/** The frozen income as the dashboard shows it: "0.00" when nothing is frozen. */
+/** An amount as the server sends it, a number or a text; anything else (false, a record) has no amount to show. */
+export function amountText(amount: unknown): string {
+  if (typeof amount === 'string') return amount
+  return num(amount) === undefined ? '' : text(amount)
+}
+
+/** The frozen income as the dashboard shows it: "0.00" when nothing is frozen (empty, missing or the number 0). */
 export function frozenText(frozen: unknown): string {
-  if (frozen === undefined || frozen === null || frozen === '' || frozen === 0) return '0.00'
-  return text(frozen)
+  const shown = amountText(frozen)
+  return shown.trim() === '' || frozen === 0 ? '0.00' : shown
 }
 
 /** Whether the dashboard shows the third award column, "管理奖（元）". */
 export const showsManageAward = (rank: unknown): boolean => (num(rank) ?? 0) > MANAGE_AWARD_ABOVE_RANK
-
-const SHOP_LINK_PATH = 'mobile/index.php?r=store/musicstore&id='
-
-/** The share address of a seller shop; it names the owner only, no inviter. */
-export const sellerShopHref = (ownerId: Numeric, base: string = shopBase): string =>
-  joinBase(base, SHOP_LINK_PATH + encodeURIComponent(String(ownerId)))
-
-export function sellerShareMessage(title: string, shopName: string, ownerId: Numeric, base: string = shopBase): ShareMessage {
-  return { title, content: shopName, href: sellerShopHref(ownerId, base) }
-}
 
 /** The team tables the menu offers for a rank; any rank it does not know gets the first alone. */
 export interface TeamMenuFlags {

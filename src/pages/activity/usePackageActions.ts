@@ -1,9 +1,10 @@
-import { ref } from 'vue'
+import { computed } from 'vue'
 import type { Router } from 'vue-router'
 import { apiClient, refusalBody } from '@/api/client'
 import { flashToast, requireLogin } from '@/api/helpers'
 import type { AddPackagePayload, MessagePayload } from '@/api/types'
 import { useActionGuard } from '@/composables/useActionGuard'
+import { useFavouriteToggle } from '@/composables/useFavouriteToggle'
 import { logFailure } from '@/utils/logFailure'
 import { num, text } from '@/utils/values'
 import { packageInfo } from './packageInfo'
@@ -18,7 +19,6 @@ const NOT_LOGGED_IN = 101
  * its way would collect twice (the server toggles) or put the package in twice.
  */
 export function usePackageActions(actId: string, router: Router) {
-  const collected = ref(false)
   const guard = useActionGuard()
   const working = guard.busy
   const backPath = `/comboDetail/${actId}`
@@ -30,23 +30,28 @@ export function usePackageActions(actId: string, router: Router) {
     await guard.run(() => action(token))
   }
 
-  const collect = () =>
-    run(async (token) => {
-      try {
-        await apiClient.collectPackage({ token, id: actId, package: [] })
-        flashToast({ type: 'success', msg: '收藏成功' })
-        collected.value = true
-      } catch (err) {
-        logFailure('collectPackage', err)
-        const body = refusalBody(err)
-        // Without an answer the screen stays as it was.
-        if (!body) return
+  const favourite = useFavouriteToggle({
+    method: 'collectPackage',
+    backPath,
+    router,
+    send: (token) => apiClient.collectPackage({ token, id: actId, package: [] }),
+    outcomes: {
+      answered: () => ({ mark: true, say: () => flashToast({ type: 'success', msg: '收藏成功' }) }),
+      refused: (body) => {
         const code = num(body.code)
-        if (code === ALREADY_COLLECTED) flashToast({ type: 'success', msg: '该产品包已经在您的收藏夹中了' })
-        else if (code === NOT_LOGGED_IN) flashToast({ type: 'warn', msg: '请先登录' })
-        else flashToast({ type: 'warn', msg: '收藏失败' })
-      }
-    })
+        if (code === ALREADY_COLLECTED) return { say: () => flashToast({ type: 'success', msg: '该产品包已经在您的收藏夹中了' }) }
+        if (code === NOT_LOGGED_IN) return { say: () => flashToast({ type: 'warn', msg: '请先登录' }) }
+        return { say: () => flashToast({ type: 'warn', msg: '收藏失败' }) }
+      },
+      // Without an answer the screen stays as it was.
+      lost: {},
+    },
+    // One action of the screen at a time.
+    guard,
+    guardKey: () => undefined,
+  })
+  const collected = computed(() => favourite.markOf(actId) === true)
+  const collect = () => favourite.toggle(actId)
 
   const addToCart = () =>
     run(async (token) => {

@@ -24,6 +24,7 @@ vi.mock('vue-router', async (importOriginal) => ({
 
 const { default: Cart } = await import('./cart.vue')
 const { store, storeKey } = await import('@/store')
+const { ApiFailure } = await import('@/api/client')
 
 const line = (rec_id: number): CartLineRecord => ({
   rec_id, goods_id: rec_id, goods_name: `货品${rec_id}`, goods_thumb: '', goods_price: '10.00', goods_attr: '', goods_number: 2, collect: 0,
@@ -71,6 +72,24 @@ describe('the cart total', () => {
       await flushPromises()
     }
     expect(total()).toBe('quantity')
+  })
+
+  it.each([
+    ['refused', () => Promise.reject(new ApiFailure('cartGoodsNumber', 200, { code: 1, mess: '库存不足' }))],
+    ['lost', () => Promise.reject(new ApiFailure('cartGoodsNumber', undefined, undefined))],
+  ])('ends on the unmarking\'s answer when the quantity sent after it is %s', async (_name, failed) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { wrapper, total } = await mountCart()
+    const mark = later()
+    cartSelectGoods.mockReturnValueOnce(mark.answer)
+    cartGoodsNumber.mockImplementationOnce(failed)
+    await wrapper.get('.cart-line .van-checkbox').trigger('click')
+    await wrapper.get('.cart-line .van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect(cartGoodsNumber).toHaveBeenCalledTimes(1)
+    mark.give('mark')
+    await flushPromises()
+    expect(total()).toBe('mark')
   })
 
   it('sends quantity changes one after another, so the server ends on the last', async () => {

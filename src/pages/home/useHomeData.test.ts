@@ -66,27 +66,6 @@ describe('useHomeData', () => {
     expect(home.articleList.value).toEqual([])
   })
 
-  it.each([
-    ['a filled answer', true, { code: 200, deta: { banner: [{ imgcode: 'b.svg' }], ...sections } }],
-    ['an answer without banners', true, { code: 200, deta: { banner: [], ...sections } }],
-    ['a refusal', false, new ApiFailure('homeData', 200, { code: 500, mess: 'x' })],
-    ['a failure', false, new ApiFailure('homeData', undefined, undefined)],
-  ])('holds the sections pending until %s is in', async (_case, answered, outcome) => {
-    let arrive = () => {}
-    homeData.mockReturnValue(
-      new Promise<ApiResponse>((resolve, reject) => {
-        arrive = () => (answered ? resolve(outcome as ApiResponse) : reject(outcome))
-      }),
-    )
-    const home = useHomeData()
-    home.loadSections()
-    await settle()
-    expect(home.sectionsPending.value).toBe(true)
-    arrive()
-    await settle()
-    expect(home.sectionsPending.value).toBe(false)
-  })
-
   it('takes the teaser list from the answer itself', async () => {
     homeArticle.mockResolvedValue({ code: 200, deta: [{ id: 5, title: 't' }] })
     const home = useHomeData()

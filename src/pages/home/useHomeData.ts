@@ -13,13 +13,10 @@ export function useHomeData() {
   const hotGoods = ref<GoodsSummary[]>([])
   const storeList = ref<HomeShop[]>([])
   const articleList = ref<FeedItem[]>([])
-  /** True until the `homeData` answer (or its failure) is in: the sections keep their place meanwhile. */
-  const sectionsPending = ref(true)
 
   function loadSections(): void {
     apiClient.homeData<HomePayload>().then(
       ({ deta }) => {
-        sectionsPending.value = false
         // Without banners the answer counts as empty: every section stays as it is.
         if (!deta || isEmpty(deta.banner)) return
         bannerList.value = toList(deta.banner)
@@ -29,10 +26,7 @@ export function useHomeData() {
         storeList.value = toList(deta.store)
         promoteGoods.value = toList(deta.promotion_goods)
       },
-      (err: unknown) => {
-        sectionsPending.value = false
-        logFailure('homeData', err)
-      },
+      (err: unknown) => logFailure('homeData', err),
     )
   }
 
@@ -45,5 +39,5 @@ export function useHomeData() {
     )
   }
 
-  return { sectionsPending, bannerList, newGoods, packageList, promoteGoods, hotGoods, storeList, articleList, loadSections, loadArticles }
+  return { bannerList, newGoods, packageList, promoteGoods, hotGoods, storeList, articleList, loadSections, loadArticles }
 }

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { apiClient } from '@/api/client'
-import type { Numeric } from '@/api/types'
+import type { Numeric, PricePayload } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
 import { latestAnswer } from '@/utils/latestAnswer'
 import { storage } from '@/utils/storage'
@@ -138,7 +138,7 @@ export const item: Module<ItemState, RootState> = {
         total_price: '',
       } satisfies Partial<ItemState>)
     },
-    [SET_CALCULATE_PRICE](state, answer: { deta?: Loose }) {
+    [SET_CALCULATE_PRICE](state, answer: { deta?: PricePayload }) {
       const result = answer.deta?.result
       state.total_price = result === undefined || result === null ? '￥0.00' : String(result)
     },
@@ -177,7 +177,7 @@ export const item: Module<ItemState, RootState> = {
     async calculatePrice({ commit, state }) {
       const ticket = priceAnswers.next()
       try {
-        const answer = await apiClient.calculatePrice<Loose>({
+        const answer = await apiClient.calculatePrice<PricePayload>({
           id: state.id,
           attr: state.attr_str,
           number: state.buy_number,

@@ -10,6 +10,7 @@ import {
   SET_ADDRESS_LIST,
   SET_ORDER_INFO,
   SET_ORDER_LIST,
+  RESET_USER_INDEX,
   SET_RATE_LIST,
   SET_RETURN_LIST,
   SET_USER_INDEX,
@@ -53,9 +54,25 @@ export interface UserState {
   address_defulte_id: Numeric
 }
 
-export const userState = (): UserState => ({
-  accessToken: storage.get('accessToken') ?? '',
-  last_login_time: '',
+type SummaryField =
+  | 'pay_count'
+  | 'unconfirmed_count'
+  | 'confirmed_count'
+  | 'not_comment'
+  | 'return_count'
+  | 'rank_name'
+  | 'username'
+  | 'user_money'
+  | 'integral'
+  | 'bonus'
+  | 'user_picture'
+  | 'comment_count'
+  | 'mobile_phone'
+  | 'shop_type'
+  | 'rank_id'
+
+/** The member summary as it stands before any `userIndex` answer: what a new login or a logout goes back to. */
+const initialSummary = (): Pick<UserState, SummaryField> => ({
   pay_count: 0,
   unconfirmed_count: 0,
   confirmed_count: 0,
@@ -71,6 +88,11 @@ export const userState = (): UserState => ({
   mobile_phone: '',
   shop_type: '',
   rank_id: '',
+})
+
+/** What one member's use of the app brings into the store: none of it outlives their login. */
+const initialMemberData = (): Omit<UserState, 'accessToken' | 'last_login_time'> => ({
+  ...initialSummary(),
   order_list: [],
   return_list: [],
   wait_comment: [],
@@ -86,6 +108,30 @@ export const userState = (): UserState => ({
   address_defulte_id: '',
 })
 
+export const userState = (): UserState => ({
+  accessToken: storage.get('accessToken') ?? '',
+  last_login_time: '',
+  ...initialMemberData(),
+})
+
+/**
+ * Counts the member sessions on this phone. A summary asked for in one session
+ * is dropped when it answers in a later one: after a logout or another login it
+ * would show the previous member.
+ */
+let session = 0
+
+/**
+ * The one place a member's data is put back, at a logout and at every login: the
+ * next member on a shared phone sees neither the summary nor the lists, the
+ * order or the address book of the one before (a store action commits only a
+ * non-empty answer, so an empty address book would otherwise keep the other's).
+ */
+function forgetMember(state: UserState): void {
+  session += 1
+  Object.assign(state, initialMemberData())
+}
+
 /** Missing, empty or zero counts as absent for the shop flag and the rank. */
 const orDefault = (value: unknown, fallback: number): Numeric => {
   const n = num(value)
@@ -96,8 +142,12 @@ export const user: Module<UserState, RootState> = {
   state: userState,
   mutations: {
     [SET_ACCESS_TOKEN](state, result: LoginResult) {
+      forgetMember(state)
       state.accessToken = result.token
       state.last_login_time = result.login_time
+    },
+    [RESET_USER_INDEX](state) {
+      forgetMember(state)
     },
     [SET_USER_INDEX](state, deta: MemberSummary) {
       state.pay_count = deta.pay_count ?? 0
@@ -149,9 +199,15 @@ export const user: Module<UserState, RootState> = {
       storage.set('share_name', result.share_name ?? '')
       commit(SET_ACCESS_TOKEN, result)
     },
+    /** The login has ended: the screens show no member until the next one signs in. */
+    clearUserInfo({ commit }) {
+      commit(RESET_USER_INDEX)
+    },
     async userIndex({ commit, state }) {
+      const asked = session
       try {
         const answer = await apiClient.userIndex<MemberSummary>({ token: state.accessToken })
+        if (asked !== session) return
         if (!isEmpty(answer.deta)) commit(SET_USER_INDEX, answer.deta)
       } catch (err) {
         logFailure('userIndex', err)

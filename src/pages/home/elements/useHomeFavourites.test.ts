@@ -44,16 +44,26 @@ describe('useHomeFavourites', () => {
     expect(flashToast).toHaveBeenCalledWith({ type: 'success', msg: '收藏成功' })
   })
 
-  it.each([
-    ['a refusal', new ApiFailure('collectItem', 200, { code: 0, mess: '已取消收藏' })],
-    ['no answer', new ApiFailure('collectItem', undefined, undefined)],
-  ])('reads %s as a removal', async (_name, failure) => {
-    collectItem.mockResolvedValueOnce({ code: 200, deta: {} }).mockRejectedValueOnce(failure)
+  it('reads a refusal as a removal', async () => {
+    collectItem.mockResolvedValueOnce({ code: 200, deta: {} }).mockRejectedValueOnce(new ApiFailure('collectItem', 200, { code: 0, mess: '已取消收藏' }))
     const fav = useHomeFavourites(router)
     await fav.collect(12)
     await fav.collect(12)
     expect(fav.isMarked(12)).toBe(false)
     expect(flashToast).toHaveBeenLastCalledWith({ type: 'success', msg: '取消收藏' })
+  })
+
+  it.each([
+    ['no answer', new ApiFailure('collectItem', undefined, undefined)],
+    ['a gateway failure', new ApiFailure('collectItem', 502, undefined)],
+  ])('says nothing and keeps the cells on %s', async (_name, failure) => {
+    collectItem.mockResolvedValueOnce({ code: 200, deta: {} }).mockRejectedValueOnce(failure)
+    const fav = useHomeFavourites(router)
+    await fav.collect(12)
+    await fav.collect(12)
+    expect(fav.isMarked(12)).toBe(true)
+    expect(flashToast).toHaveBeenCalledTimes(1)
+    expect(flashToast).toHaveBeenCalledWith({ type: 'success', msg: '收藏成功' })
   })
 
   it('sends nothing without a stored token', async () => {

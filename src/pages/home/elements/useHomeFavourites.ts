@@ -1,13 +1,13 @@
-import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { apiClient } from '@/api/client'
-import { flashToast, requireLogin } from '@/api/helpers'
-import { useActionGuard } from '@/composables/useActionGuard'
-import { logFailure } from '@/utils/logFailure'
+import { flashToast } from '@/api/helpers'
+import { useFavouriteToggle } from '@/composables/useFavouriteToggle'
 import { text } from '@/utils/values'
 
 /** The page the login screen brings the shopper back to. */
 export const HOME_PATH = '/home'
+
+const removed = { mark: false, say: () => flashToast({ type: 'success', msg: '取消收藏' }) }
 
 /**
  * The favourite cells of the home grid. The grid does not know which goods are
@@ -15,28 +15,19 @@ export const HOME_PATH = '/home'
  * shown twice changes in both places.
  */
 export function useHomeFavourites(router: Router) {
-  const marked = reactive(new Set<string>())
-  // The server toggles: a second request sent before the first one's answer would undo it.
-  const guard = useActionGuard()
+  const favourite = useFavouriteToggle({
+    method: 'collectItem',
+    backPath: HOME_PATH,
+    router,
+    send: (token, goodsId) => apiClient.collectItem({ token, id: text(goodsId) }),
+    outcomes: {
+      answered: () => ({ mark: true, say: () => flashToast({ type: 'success', msg: '收藏成功' }) }),
+      // The server answers a removal with a refusal.
+      refused: () => removed,
+      // Nobody knows whether the favourite changed: the cells stay and nothing is said.
+      lost: {},
+    },
+  })
 
-  async function collect(goodsId: unknown): Promise<void> {
-    const id = text(goodsId)
-    await guard.run(async () => {
-      const token = requireLogin(HOME_PATH, router)
-      if (!token) return
-      try {
-        await apiClient.collectItem({ token, id })
-        marked.add(id)
-        flashToast({ type: 'success', msg: '收藏成功' })
-      } catch (err) {
-        logFailure('collectItem', err)
-        marked.delete(id)
-        flashToast({ type: 'success', msg: '取消收藏' })
-      }
-    }, id)
-  }
-
-  const isMarked = (goodsId: unknown) => marked.has(text(goodsId))
-
-  return { collect, isMarked }
+  return { collect: (goodsId: unknown) => favourite.toggle(goodsId), isMarked: (goodsId: unknown) => favourite.markOf(goodsId) === true }
 }

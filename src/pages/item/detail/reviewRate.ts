@@ -9,5 +9,6 @@ export function goodRate(info: ReviewCounters | undefined, previous: string): st
   const all = num(info?.all_comment) ?? 0
   if (all === 0) return previous
   const good = num(info?.good_comment) ?? 0
-  return `${Math.round((good / all) * 100)}%`
+  // In whole numbers: good / all * 100 is 14.4999… for 29 of 200 and would round down.
+  return `${Math.floor((200 * good + all) / (2 * all))}%`
 }

@@ -1,11 +1,5 @@
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
-
-/** Where the login screen returns to; an empty path means the member center. */
-export interface ReturnTarget {
-  path: string
-  params: Record<string, unknown>
-  query: LocationQueryRaw
-}
+import type { BackUrl } from '@/router/backUrl'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -13,9 +7,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /**
  * Reads `backUrl` from the login screen's query. Only a structured value counts:
  * a text (an address typed or reloaded by hand) is treated as missing, and
- * params or query that are lists (empty on the way in) count as none.
+ * params or query that are lists (empty on the way in) count as none. Missing
+ * gives an empty path, which the login screen reads as the member center.
  */
-export function readBackUrl(query: LocationQuery): ReturnTarget {
+export function readBackUrl(query: LocationQuery): BackUrl<never> {
   const raw: unknown = query.backUrl
   if (!isRecord(raw) || typeof raw.path !== 'string') return { path: '', params: {}, query: {} }
   return {

@@ -3,7 +3,7 @@ import { apiClient } from '@/api/client'
 import { flashToast } from '@/api/helpers'
 import type { MessagePayload } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
-import { useActionGuard } from './useActionGuard'
+import { useActionGuard } from '@/composables/useActionGuard'
 import { useCountdown } from './useCountdown'
 
 /** "reg" for registrations, "paw" for the password reset. */
