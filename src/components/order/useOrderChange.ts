@@ -1,10 +1,9 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import type { RouteLocationRaw } from 'vue-router'
 import { apiClient } from '@/api/client'
 import { toastSuccess, toastWarn } from '@/api/helpers'
 import { detaMessage } from '@/components/order-care/payChoices'
 import { useActionGuard } from '@/composables/useActionGuard'
+import { confirm } from '@/composables/confirm'
 import { useGoBack } from '@/composables/useGoBack'
 import { useStore } from '@/store'
 import { logFailure } from '@/utils/logFailure'
@@ -39,15 +38,6 @@ export interface OrderChangeOptions {
   onePerScreen?: boolean
 }
 
-async function confirmed(message: string): Promise<boolean> {
-  try {
-    await showConfirmDialog({ message })
-    return true
-  } catch {
-    return false
-  }
-}
-
 /**
  * Cancelling an order and confirming its receipt: asked first, one request
  * per intent, a fixed warning on failure (after which the member may try
@@ -70,7 +60,7 @@ export function useOrderChange(options: OrderChangeOptions) {
     await guard
       .run(
         async () => {
-          if (!(await confirmed(question))) return false
+          if (!(await confirm(question))) return false
           try {
             const answer = await apiClient[method]({ token: store.state.user.accessToken, order_id: orderId })
             toastSuccess(detaMessage(answer.deta) || done)
