@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { ApiFailure } from '@/api/client'
-import type { PullScrollerExpose } from '@/components/common/pullScroller'
+import type { PullScrollerExpose } from '@/components/pull-scroller'
 import { useBusyPaging } from './useBusyPaging'
 import { useFlagsPaging, type PageResult } from './useFlagsPaging'
 import { usePullPaging } from './usePullPaging'
@@ -343,5 +343,75 @@ describe('pullPaging', () => {
     scope.stop()
     vi.advanceTimersByTime(1000)
     expect(s.calls).toEqual([])
+  })
+
+  describe('a list whose screen was left', () => {
+    /** A list on a store's counter and list, page 2 asked for, then its screen gone. */
+    async function leftAtPage2() {
+      const counter = ref(1)
+      const stored = ref<number[]>([])
+      const t = setup({
+        page: counter,
+        items: { list: stored, append: (more) => stored.value.push(...more), clear: () => (stored.value = []) },
+      })
+      t.list.refresh()
+      await t.p.answer([1])
+      t.list.loadMore()
+      t.scope.stop()
+      // Another list now uses the same counter and list, and has come to page 2 too.
+      counter.value = 2
+      stored.value = [7, 8]
+      return { ...t, counter, stored }
+    }
+
+    it.each([
+      ['its late page', async (p: ReturnType<typeof pages<number[]>>) => p.answer([2])],
+      ['its late failure', async (p: ReturnType<typeof pages<number[]>>) => p.fail()],
+    ])('takes no part in the store after %s', async (_name, arrive) => {
+      const { p, counter, stored } = await leftAtPage2()
+      await arrive(p)
+      expect(counter.value).toBe(2)
+      expect(stored.value).toEqual([7, 8])
+    })
+
+    it.each([
+      ['refresh', (list: ReturnType<typeof usePullPaging<number>>) => list.refresh()],
+      ['loadMore', (list: ReturnType<typeof usePullPaging<number>>) => list.loadMore()],
+    ])('sends nothing and changes nothing on %s', async (_name, act) => {
+      const { p, s, list, counter, stored } = await leftAtPage2()
+      s.calls.length = 0
+      act(list)
+      await settle(1000)
+      expect(p.asked()).toEqual([1, 2])
+      expect(counter.value).toBe(2)
+      expect(stored.value).toEqual([7, 8])
+      expect(s.calls).toEqual([])
+    })
+  })
+})
+
+describe('the endless lists once their screen was left', () => {
+  it('the flags variant takes no late answer and asks nothing more', async () => {
+    const p = pages<PageResult<number>>()
+    const scope = effectScope()
+    const list = scope.run(() => useFlagsPaging<number>(p.load))!
+    list.loadMore()
+    scope.stop()
+    await p.answer({ items: [1] })
+    list.restart()
+    list.loadMore()
+    expect([list.items.value, list.loading.value, p.asked()]).toEqual([[], true, [1]])
+  })
+
+  it('the busy variant takes no late answer and asks nothing more', async () => {
+    const p = pages<number[] | null>()
+    const scope = effectScope()
+    const list = scope.run(() => useBusyPaging<number>(p.load))!
+    list.start()
+    scope.stop()
+    await p.answer([1])
+    list.start()
+    list.loadMore()
+    expect([list.items.value, list.page.value, p.asked()]).toEqual([[], 1, [1]])
   })
 })

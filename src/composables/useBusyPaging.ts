@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { logFailure } from '@/utils/logFailure'
+import { usePagingCore } from './usePagingCore'
 
 export interface BusyPaging<T> {
   items: Ref<T[]>
@@ -19,20 +19,18 @@ export interface BusyPaging<T> {
  */
 export function useBusyPaging<T>(load: (page: number) => Promise<T[] | null>): BusyPaging<T> {
   const items = ref<T[]>([]) as Ref<T[]>
-  const page = ref(1)
+  const core = usePagingCore()
+  const page = core.page as Ref<number>
   // Off until the first page has come, so the trigger does not race the screen's own first load.
   const busy = ref(true)
   let pending = false
-  let generation = 0
 
   function request(): void {
     busy.value = true
-    pending = true
     const asked = page.value
-    const mine = generation
-    load(asked).then(
+    pending = core.send(
+      () => load(asked),
       (list) => {
-        if (mine !== generation) return
         pending = false
         if (list && list.length > 0) {
           items.value.push(...list)
@@ -40,10 +38,8 @@ export function useBusyPaging<T>(load: (page: number) => Promise<T[] | null>): B
         }
         page.value = asked + 1
       },
-      (err: unknown) => {
-        if (mine !== generation) return
+      () => {
         pending = false
-        logFailure('paging', err)
       },
     )
   }
@@ -54,7 +50,9 @@ export function useBusyPaging<T>(load: (page: number) => Promise<T[] | null>): B
   }
 
   function start(): void {
-    generation += 1
+    if (core.disposed) return
+    core.restart()
+    pending = false
     page.value = 1
     items.value = []
     request()

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { logFailure } from '@/utils/logFailure'
 import { num } from '@/utils/values'
+import { usePagingCore } from './usePagingCore'
 
 /** One page of a list as the screen hands it over: the items and, where the server says, the page count. */
 export interface PageResult<T> {
@@ -8,15 +8,8 @@ export interface PageResult<T> {
   totalPage?: number
 }
 
-export interface FlagsPagingOptions {
-  /** The list also ends once the page just received is at or beyond `totalPage`. */
-  endAtTotalPage?: boolean
-}
-
-export interface FlagsPaging<T> {
-  items: Ref<T[]>
-  /** The next page to ask for, from 1. */
-  page: Ref<number>
+/** The four flags of a list; two lists shown one at a time may share one set. */
+export interface PagingFlags {
   /** Switches the endless-scroll trigger off. */
   busy: Ref<boolean>
   /** True while no page request is under way. */
@@ -25,7 +18,34 @@ export interface FlagsPaging<T> {
   loading: Ref<boolean>
   /** Shows the end line. */
   loaded: Ref<boolean>
+}
+
+export const pagingFlags = (): PagingFlags => ({ busy: ref(false), flag: ref(true), loading: ref(false), loaded: ref(false) })
+
+export interface FlagsPagingOptions<R> {
+  /** The list also ends once the page just received is at or beyond `totalPage`. */
+  endAtTotalPage?: boolean
+  /** Flags shared with another list; the list's own otherwise. */
+  flags?: PagingFlags
+  /** With shared flags: whether this list is the one shown, whose answers set the flags. */
+  shown?: () => boolean
+  /** Keeps the trigger off while a page is under way; its answer switches it back on, so the trigger looks again. */
+  busyWhileAsking?: boolean
+  /** An empty page still moves the counter on. */
+  countEmptyPages?: boolean
+  /** Takes what else a current answer carries, before its items are shown. */
+  onAnswer?: (result: R) => void
+  /** The name failures are logged under. */
+  logAs?: string
+}
+
+export interface FlagsPaging<T> extends PagingFlags {
+  items: Ref<T[]>
+  /** The next page to ask for, from 1. */
+  page: Ref<number>
   loadMore: () => void
+  /** Empties the list and starts again from page 1 without asking yet; earlier answers are dropped. */
+  clear: () => void
   restart: () => void
 }
 
@@ -34,34 +54,45 @@ export interface FlagsPaging<T> {
  * and rejects on failure; a failed page leaves the loading line shown and asks
  * for nothing more until the list is restarted.
  */
-export function useFlagsPaging<T>(load: (page: number) => Promise<PageResult<T>>, options: FlagsPagingOptions = {}): FlagsPaging<T> {
+export function useFlagsPaging<T, Extra extends object = object>(
+  load: (page: number) => Promise<PageResult<T> & Extra>,
+  options: FlagsPagingOptions<PageResult<T> & Extra> = {},
+): FlagsPaging<T> {
   const items = ref<T[]>([]) as Ref<T[]>
-  const page = ref(1)
-  const busy = ref(false)
-  const flag = ref(true)
-  const loading = ref(false)
-  const loaded = ref(false)
-  // Answers to requests sent before the latest restart are dropped.
-  let generation = 0
+  const core = usePagingCore({ logAs: options.logAs })
+  const page = core.page as Ref<number>
+  const flags = options.flags ?? pagingFlags()
+  const { busy, flag, loading, loaded } = flags
+  const shown = options.shown ?? (() => true)
+  // Shared flags may be set free while this list's page is still under way: it is not asked twice.
+  let asking = false
 
   function loadMore(): void {
-    if (!flag.value) return
+    if (core.disposed || !flag.value) return
     flag.value = false
     if (busy.value) return
     loading.value = true
+    if (asking) return
+    asking = true
+    if (options.busyWhileAsking) busy.value = true
     const asked = page.value
-    const mine = generation
-    load(asked).then(
+    const sent = core.send(
+      () => load(asked),
       (result) => {
-        if (mine !== generation) return
+        asking = false
+        options.onAnswer?.(result)
+        const empty = result.items.length === 0
+        if (!empty) items.value.push(...result.items)
+        if (!empty || options.countEmptyPages) page.value = asked + 1
+        // A late answer of a list not shown only fills its own list.
+        if (!shown()) return
         loading.value = false
         flag.value = true
         busy.value = true
-        if (result.items.length === 0) {
+        if (empty) {
           loaded.value = true
           return
         }
-        items.value.push(...result.items)
         busy.value = false
         const total = num(result.totalPage)
         if (options.endAtTotalPage && total !== undefined && asked >= total) {
@@ -69,19 +100,25 @@ export function useFlagsPaging<T>(load: (page: number) => Promise<PageResult<T>>
           loaded.value = true
           loading.value = false
         }
-        page.value = asked + 1
       },
-      (err: unknown) => {
-        if (mine !== generation) return
-        logFailure('paging', err)
+      () => {
+        asking = false
       },
     )
+    if (!sent) asking = false
+  }
+
+  function clear(): void {
+    if (core.disposed) return
+    core.restart()
+    asking = false
+    page.value = 1
+    items.value = []
   }
 
   function restart(): void {
-    generation += 1
-    page.value = 1
-    items.value = []
+    if (core.disposed) return
+    clear()
     flag.value = true
     busy.value = false
     loading.value = false
@@ -89,5 +126,5 @@ export function useFlagsPaging<T>(load: (page: number) => Promise<PageResult<T>>
     loadMore()
   }
 
-  return { items, page, busy, flag, loading, loaded, loadMore, restart }
+  return { items, page, ...flags, loadMore, clear, restart }
 }

@@ -1,8 +1,6 @@
-import { getCurrentScope, nextTick, onScopeDispose, ref, type ComputedRef, type Ref, type WritableComputedRef } from 'vue'
-import type { PullScrollerExpose } from '@/components/common/pullScroller'
-import { logFailure } from '@/utils/logFailure'
-
-export type { PullScrollerExpose } from '@/components/common/pullScroller'
+import { nextTick, ref, type ComputedRef, type Ref, type WritableComputedRef } from 'vue'
+import type { PullScrollerExpose } from '@/components/pull-scroller'
+import { usePagingCore } from './usePagingCore'
 
 /** Settling time of a pull, counted from the sending of the request. */
 export const PULL_SETTLE_MS = 500
@@ -37,10 +35,12 @@ export interface PullPaging<T> {
  * answer does. Every page asked for is tracked until it is in: a failed page
  * is asked again by a later pull-up (the last one asked gives its number back),
  * and an empty page ends the list only once every page before it is in.
- * Answers to requests sent before the latest refresh are dropped.
+ * Answers to requests sent before the latest refresh are dropped; a list whose
+ * screen was left touches neither its list nor its counter and sends nothing.
  */
 export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
-  const page = options.page ?? ref(1)
+  const core = usePagingCore({ page: options.page })
+  const page = core.page
   const own = ref<T[]>([]) as Ref<T[]>
   const store = options.items ?? {
     list: own,
@@ -48,30 +48,24 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
     clear: () => (own.value = []),
   }
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let generation = 0
   let ended = false
-  /** Pages of this generation asked for and not answered yet. */
+  /** Pages of the current run asked for and not answered yet. */
   const inFlight = new Set<number>()
   /** Pages that failed and wait to be asked again, before the counter moves on. */
   const failed = new Set<number>()
   /** The first page that came back empty: the list ends there. */
   let endAt: number | undefined
-  let disposed = false
-
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      disposed = true
-      timers.forEach(clearTimeout)
-      timers.clear()
-    })
-  }
+  core.onDispose(() => {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  })
 
   const later = (ms: number, run: () => void) => {
     void nextTick(() => {
-      if (disposed) return
+      if (core.disposed) return
       const timer = setTimeout(() => {
         timers.delete(timer)
-        if (!disposed) run()
+        if (!core.disposed) run()
       }, ms)
       timers.add(timer)
     })
@@ -87,35 +81,33 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
   }
 
   function send(asked: number): void {
-    const mine = generation
     inFlight.add(asked)
-    options.load(asked).then(
+    core.send(
+      () => options.load(asked),
       (list) => {
-        if (mine !== generation || disposed) return
         inFlight.delete(asked)
         if (list.length === 0) endAt = Math.min(endAt ?? asked, asked)
         else store.append(list)
         settleEnd()
       },
-      (err: unknown) => {
-        if (mine !== generation) return
+      () => {
         inFlight.delete(asked)
         // The last page asked for gives its number back; an earlier one waits
         // to be asked again by the next pull-up.
         if (page.value === asked) page.value = asked - 1
         else failed.add(asked)
-        logFailure('paging', err)
       },
     )
   }
 
   function refresh(): void {
-    generation += 1
+    if (core.disposed) return
+    core.restart()
     ended = false
     endAt = undefined
     inFlight.clear()
     failed.clear()
-    const mine = generation
+    const current = core.stillCurrent()
     store.clear()
     page.value = 1
     send(1)
@@ -125,13 +117,14 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
       s.finishPullDown()
       s.reset(options.pullDownReset?.top ?? 0, options.pullDownReset?.bottom)
       // A first page that was already empty keeps the list ended.
-      if (!(ended && mine === generation)) s.enablePullUp()
+      if (!(ended && current())) s.enablePullUp()
     }
-    if (options.pullDownDelay === 'nextTick') void nextTick(() => !disposed && settle())
+    if (options.pullDownDelay === 'nextTick') void nextTick(() => !core.disposed && settle())
     else later(options.pullDownDelay ?? PULL_SETTLE_MS, settle)
   }
 
   function loadMore(): void {
+    if (core.disposed) return
     if (ended) {
       // An ended list asks for nothing more until a pull-down starts it again.
       options.scroller.value?.finishPullUp()

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RouteLocationNormalized } from 'vue-router'
+import { createApp, defineComponent } from 'vue'
+import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
 import type { ApiResponse } from '@/api/types'
 
 vi.mock('@/bridge/startPage', () => ({ logoutAllOauth: vi.fn() }))
@@ -73,5 +75,63 @@ describe('loginGuard', () => {
     expect(line).toContain('checkLogin')
     expect(line).toContain('请先登录')
     expect(line).not.toContain('secret-token')
+  })
+})
+
+describe('loginGuard in a running router', () => {
+  const Screen = defineComponent({ render: () => null })
+
+  async function routerOnHome() {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/home', component: Screen },
+        { path: '/category', component: Screen },
+        { path: '/login', component: Screen },
+        { path: '/user', component: Screen, beforeEnter: loginGuard },
+      ],
+    })
+    createApp(Screen).use(router)
+    await router.push('/home')
+    return router
+  }
+
+  /** A check the test answers by hand. */
+  function heldCheck() {
+    let settle: (answer: Promise<ApiResponse>) => void = () => {}
+    checkLogin.mockImplementationOnce(() => new Promise<ApiResponse>((resolve) => (settle = (a) => resolve(a))))
+    return (answer: () => Promise<ApiResponse>) => settle(answer())
+  }
+
+  beforeEach(() => {
+    checkLogin.mockReset()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+
+  it.each([
+    ['refused', () => Promise.reject(new ApiFailure('checkLogin', 200, { code: 0 }))],
+    ['not logged in', async () => ({ code: 200, deta: { mess: '未登录' } })],
+    ['logged in', async () => ({ code: 200, deta: { mess: '已登录' } })],
+  ])('a check overtaken by another navigation opens nothing when it is %s', async (_name, answer) => {
+    const router = await routerOnHome()
+    const answerCheck = heldCheck()
+    const guarded = router.push('/user')
+    await vi.waitFor(() => expect(checkLogin).toHaveBeenCalledTimes(1))
+    await router.push('/category')
+    answerCheck(answer as () => Promise<ApiResponse>)
+    await guarded
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/category')
+  })
+
+  it('a check left to finish still opens the login screen with the route being left', async () => {
+    const router = await routerOnHome()
+    const answerCheck = heldCheck()
+    const guarded = router.push('/user')
+    await vi.waitFor(() => expect(checkLogin).toHaveBeenCalledTimes(1))
+    answerCheck(() => Promise.reject(new ApiFailure('checkLogin', 200, { code: 0 })))
+    await guarded
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(router.currentRoute.value.query).toEqual({ backUrl: expect.anything() })
   })
 })

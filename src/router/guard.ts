@@ -1,4 +1,6 @@
 import type { NavigationGuardWithThis, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import { hasInjectionContext, inject } from 'vue'
+import { routerKey } from 'vue-router'
 import { apiClient } from '@/api/client'
 import type { CheckLoginPayload } from '@/api/types'
 import { logFailure } from '@/utils/logFailure'
@@ -34,16 +36,27 @@ export function loginRoute(from: Pick<RouteLocationNormalized, 'path' | 'query'>
 /**
  * Guards /cart and /user: the navigation waits while the server says whether
  * the stored token is logged in. A refused check opens the login screen with
- * the route being left as the place to come back to.
+ * the route being left as the place to come back to. A navigation started
+ * while the check is under way replaces this one: its answer then opens nothing.
  */
 export const loginGuard: NavigationGuardWithThis<undefined> = async (_to, from) => {
   const token = storage.get('accessToken')
+  // Guards run inside the app's context, so the router can be asked for here.
+  const router = hasInjectionContext() ? inject(routerKey, null) : null
+  let overtaken = false
+  const stopWatching = router?.beforeEach(() => {
+    overtaken = true
+  })
   try {
     const answer = await apiClient.checkLogin<CheckLoginPayload>({ token })
+    if (overtaken) return false
     if (answer.deta?.mess === LOGGED_IN) return true
     return loginRoute(from, null)
   } catch (err) {
     logFailure('loginGuard', err)
+    if (overtaken) return false
     return loginRoute(from, backUrlOf(from))
+  } finally {
+    stopWatching?.()
   }
 }

@@ -1,6 +1,6 @@
 import { nextTick, ref, type Ref } from 'vue'
 import type { FavouriteGoodsEntry, FavouritesPayload, FollowedShopEntry } from '@/api/types'
-import { logFailure } from '@/utils/logFailure'
+import { pagingFlags, useFlagsPaging } from '@/composables/useFlagsPaging'
 import { num, toList } from '@/utils/values'
 
 /** The two tabs of the favourites page: goods and shops. */
@@ -32,104 +32,67 @@ export interface Favourites {
 }
 
 /**
- * The favourites page's lists: one page counter and list per tab, one set of
+ * The favourites page's lists: one flags pager per tab, both sharing one set of
  * paging flags for the tab shown. Choosing a tab never empties it, so each
  * choice fetches one page more.
  */
 export function useFavourites(loaders: FavouritesLoaders): Favourites {
-  const goodsPage = ref(1)
-  const storePage = ref(1)
-  const goods_list = ref<FavouriteGoodsEntry[]>([])
-  const store_list = ref<FollowedShopEntry[]>([])
   const item_count = ref(0)
   const shop_count = ref(0)
   const tab = ref<FavouriteTab>('item')
-  const flag = ref(true)
-  const busy = ref(false)
-  const loading = ref(false)
-  const loaded = ref(false)
+  const flags = pagingFlags()
 
-  // A tab emptied after a removal drops answers asked for before it.
-  const generation: Record<FavouriteTab, number> = { item: 0, store: 0 }
-  // The generation of the request of each tab still under way, so a tab
-  // chosen twice in a row does not fetch the same page twice.
-  const inFlight: Record<FavouriteTab, number | null> = { item: null, store: null }
-
-  const pageOf = (which: FavouriteTab) => (which === 'item' ? goodsPage : storePage)
-
-  function loadMore(): void {
-    if (!flag.value) return
-    flag.value = false
-    if (busy.value) return
-    loading.value = true
-    const which = tab.value
-    const mine = generation[which]
-    if (inFlight[which] === mine) return
-    inFlight[which] = mine
-    // The trigger rests while the page is under way; switching it back on
-    // makes it look again, so a short page still pulls the next one.
-    busy.value = true
-    const counter = pageOf(which)
-    loaders[which](counter.value).then(
-      (deta) => {
-        if (mine !== generation[which]) return
-        inFlight[which] = null
-        item_count.value = num(deta?.count) ?? 0
-        shop_count.value = num(deta?.count_store) ?? 0
-        const rows = which === 'item' ? toList<FavouriteGoodsEntry>(deta?.goods_list) : toList<FollowedShopEntry>(deta?.store_list)
-        if (which === 'item') goods_list.value.push(...(rows as FavouriteGoodsEntry[]))
-        else store_list.value.push(...(rows as FollowedShopEntry[]))
-        counter.value += 1
-        // The flags belong to the tab shown; a late answer of the other tab only fills its own list.
-        if (which !== tab.value) return
-        loading.value = false
-        flag.value = true
-        busy.value = rows.length === 0
-        loaded.value = rows.length === 0
+  const takeCounts = (deta: FavouritesPayload | undefined) => {
+    item_count.value = num(deta?.count) ?? 0
+    shop_count.value = num(deta?.count_store) ?? 0
+  }
+  const pagerOf = <T>(which: FavouriteTab, rows: (deta: FavouritesPayload | undefined) => T[]) =>
+    useFlagsPaging<T, { deta: FavouritesPayload | undefined }>(
+      async (page) => {
+        const deta = await loaders[which](page)
+        return { items: rows(deta), deta }
       },
-      (err: unknown) => {
-        if (mine !== generation[which]) return
-        inFlight[which] = null
-        logFailure('favourites', err)
+      {
+        flags,
+        shown: () => tab.value === which,
+        busyWhileAsking: true,
+        countEmptyPages: true,
+        onAnswer: (result) => takeCounts(result.deta),
+        logAs: 'favourites',
       },
     )
+  const pagers = {
+    item: pagerOf('item', (deta) => toList<FavouriteGoodsEntry>(deta?.goods_list)),
+    store: pagerOf('store', (deta) => toList<FollowedShopEntry>(deta?.store_list)),
   }
 
+  const loadMore = () => pagers[tab.value].loadMore()
+
   function onItemClick(which: FavouriteTab): void {
-    loading.value = false
-    busy.value = false
-    loaded.value = false
-    flag.value = true
+    flags.loading.value = false
+    flags.busy.value = false
+    flags.loaded.value = false
+    flags.flag.value = true
     tab.value = which
     void nextTick(loadMore)
   }
 
   function servicesChange(which: FavouriteTab): void {
-    generation[which] += 1
-    if (which === 'item') {
-      goodsPage.value = 1
-      goods_list.value = []
-      item_count.value = Math.max(0, item_count.value - 1)
-    } else {
-      storePage.value = 1
-      store_list.value = []
-      shop_count.value = Math.max(0, shop_count.value - 1)
-    }
+    pagers[which].clear()
+    const count = which === 'item' ? item_count : shop_count
+    count.value = Math.max(0, count.value - 1)
     onItemClick(which)
   }
 
   return {
-    goodsPage,
-    storePage,
-    goods_list,
-    store_list,
+    goodsPage: pagers.item.page,
+    storePage: pagers.store.page,
+    goods_list: pagers.item.items,
+    store_list: pagers.store.items,
     item_count,
     shop_count,
     tab,
-    flag,
-    busy,
-    loading,
-    loaded,
+    ...flags,
     loadMore,
     onItemClick,
     servicesChange,

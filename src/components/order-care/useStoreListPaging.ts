@@ -1,10 +1,10 @@
 import { computed, ref, type Ref } from 'vue'
-import type { PullScrollerExpose } from '@/components/common/upobj'
+import type { PullScrollerExpose } from '@/components/pull-scroller'
 import { usePullPaging } from '@/composables/usePullPaging'
 import { useStore } from '@/store'
 import type { UserState } from '@/store/modules/user'
 
-type ListKey = 'wait_comment' | 'rate_list' | 'return_list'
+type ListKey = 'order_list' | 'wait_comment' | 'rate_list' | 'return_list'
 
 /**
  * A member list kept in the store, paged with the store's one shared counter.
@@ -12,9 +12,9 @@ type ListKey = 'wait_comment' | 'rate_list' | 'return_list'
  */
 export function useStoreListPaging<T>(options: {
   list: ListKey
-  action: 'waitComment' | 'rateList' | 'returnList'
+  action: 'orderList' | 'waitComment' | 'rateList' | 'returnList'
   /** The answer member that holds a page's entries, as the store action reads it. */
-  member: 'comment_list' | 'return_order'
+  member: 'order_list' | 'comment_list' | 'return_order'
   scroller: Ref<PullScrollerExpose | null>
   load: (page: number) => Promise<T[]>
 }) {

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import Loading from './Loading.vue'
-import None from './None.vue'
+import Loading from '@/components/common/Loading.vue'
+import None from '@/components/common/None.vue'
 import PullScroller from './PullScroller.vue'
-import type { PullScrollerExpose } from './pullScroller'
-import { upobj } from './upobj'
+import type { PullScrollerExpose } from './types'
+import { upobj } from './settings'
 
 // The kit's style sheets are for the browser; node cannot load them.
 
