@@ -13,8 +13,3 @@ export function writeLayout(store: AppStore, layout: ScreenLayout): void {
   if (layout.title !== undefined) store.state.pageTitle = layout.title
   if (layout.tabBar !== undefined) store.state.footType = layout.tabBar
 }
-
-/** Writes the layout fields a screen sets on creation; a title left out keeps the previous one. */
-export function setLayout(store: AppStore, headType: HeadType, footType: boolean, pageTitle?: string): void {
-  writeLayout(store, { head: headType, tabBar: footType, title: pageTitle })
-}
