@@ -110,6 +110,14 @@ test.describe('the shop home', () => {
     expect(shop.requests('storeInfo')).toHaveLength(0)
   })
 
+  test('the shop of goods sold by the platform, opened first from a link, leads to the home instead of out of the app', async ({ page, shop }) => {
+    await openHash(page, '/shop/0')
+    await expect(toast(page, '该商品为平台自营,不予以显示店铺')).toBeVisible()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page.getByRole('heading', { name: '热门商家' })).toBeVisible()
+    expect(shop.requests('storeInfo')).toHaveLength(0)
+  })
+
   test('sharing without a stored share name uses the service title and the shop record id', async ({ page, shop, baseURL }) => {
     const target = fullShop(shop)
     await page.addInitScript(() => localStorage.setItem('user_id', '7'))
