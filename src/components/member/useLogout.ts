@@ -4,7 +4,7 @@ import { flashToast } from '@/api/helpers'
 import { toastRefusal } from '@/api/refusal'
 import { useStore } from '@/store'
 import { storage } from '@/utils/storage'
-import { useActionGuard } from './useActionGuard'
+import { useActionGuard } from '@/composables/useActionGuard'
 
 /** Where the app goes on after a logout: the home page, or the login screen to sign in another way. */
 export type AfterLogout = '/' | '/login'
