@@ -100,6 +100,17 @@ describe('toPay', () => {
     expect(fake.calls.find((c) => c.op === 'requestPayment')?.data).toEqual({ channel: 'wxpay', orderString: 'out_trade_no=SN1&ticket=t' })
   })
 
+  it('still asks for the order string and pays when the host cannot show its waiting dialog', async () => {
+    fetchMock.mockResolvedValue(orderAnswer({ code: 200, deta: { order_string: 'out_trade_no=SN2' } }))
+    fake.showWaiting = () => {
+      throw new Error('no dialog here')
+    }
+    expect(() => toPay('alipay', 2003, [10], 't')).not.toThrow()
+    await flush()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(fake.calls.find((c) => c.op === 'requestPayment')?.data).toEqual({ channel: 'alipay', orderString: 'out_trade_no=SN2' })
+  })
+
   it('notes each call for the host without the token', () => {
     fetchMock.mockReturnValue(new Promise(() => {}))
     toPay('alipay', '2002', 10, 'secret-token')

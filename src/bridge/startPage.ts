@@ -137,12 +137,34 @@ function payWith(channelId: string, orderString: string): void {
 }
 
 /**
+ * The host's waiting dialog. It only covers the road it is shown for: a host that
+ * cannot show or close it leaves that road going on without it.
+ */
+function waitingDialog(host: HostBridge): WaitingDialog {
+  try {
+    const shown = host.showWaiting()
+    return {
+      close: () => {
+        try {
+          shown.close()
+        } catch (err) {
+          logFailure('showWaiting', err)
+        }
+      },
+    }
+  } catch (err) {
+    logFailure('showWaiting', err)
+    return { close: () => {} }
+  }
+}
+
+/**
  * The start page's own payment road: fetches the order string with a plain GET
  * from `address` and hands it to the channel. One payment at a time.
  */
 export function doPay(channelId: string, address: string): void {
   if (w || !bridge) return
-  const waiting = bridge.showWaiting()
+  const waiting = waitingDialog(bridge)
   w = waiting
   const finish = () => {
     waiting.close()
@@ -174,7 +196,7 @@ interface OrderStringPayload {
 export function toPay(payCode: string, orderId: number | string, payId: number | (number | string)[], token: string): void {
   bridge?.note?.('toPay', { payCode, orderId, payId })
   if (w || !bridge) return
-  const waiting = bridge.showWaiting()
+  const waiting = waitingDialog(bridge)
   w = waiting
   const finish = () => {
     waiting.close()
@@ -264,7 +286,7 @@ export function oauthLogin(id: string, outcome?: (authorised: boolean) => void):
   }
   const host = bridge
   oauthWaiting?.close()
-  oauthWaiting = host.osName() === 'Android' ? host.showWaiting() : undefined
+  oauthWaiting = host.osName() === 'Android' ? waitingDialog(host) : undefined
   const closeWaiting = () => {
     oauthWaiting?.close()
     oauthWaiting = undefined
