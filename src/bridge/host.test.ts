@@ -130,14 +130,14 @@ describe('a host bridge made as a class instance', () => {
     vi.unstubAllGlobals()
   })
 
-  it('lets a payment that cannot be handed to the host reach the caller', () => {
+  it('still asks for the payment when the host cannot show its waiting dialog', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const host = new ClassHost({ throwing: 'showWaiting' })
     attachBridge(bridgeOf(latchReady(host)))
     host.fireReady()
-    vi.stubGlobal('fetch', vi.fn())
-    expect(() => toPay('alipay', 7, 10, 'token')).toThrow()
-    expect(fetch).not.toHaveBeenCalled()
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})))
+    expect(() => toPay('alipay', 7, 10, 'token')).not.toThrow()
+    expect(fetch).toHaveBeenCalledTimes(1)
     vi.unstubAllGlobals()
   })
 })
