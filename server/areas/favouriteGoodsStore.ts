@@ -1,4 +1,5 @@
 import type { ShopState } from '../core/state'
+import { removeOwnRecord } from './memberKit'
 
 /** Favourite goods, per member. */
 
@@ -28,11 +29,7 @@ export function favouriteGoodsOf(state: ShopState, userId: number): FavouriteGoo
 
 /** Removes one of the member's favourites by its id; false when the member has no such favourite. */
 export function removeFavouriteGoods(state: ShopState, userId: number, recId: number): boolean {
-  const store = favouriteStore(state)
-  const at = store.entries.findIndex((f) => f.rec_id === recId && f.user_id === userId)
-  if (at < 0) return false
-  store.entries.splice(at, 1)
-  return true
+  return removeOwnRecord(favouriteStore(state).entries, userId, recId)
 }
 
 /** Whether the member has starred the goods (the cart marks its lines so). */

@@ -1,6 +1,6 @@
 import type { ShopState } from '../core/state'
 import { DEMO } from '../seed/members'
-import { nowSeconds } from './memberKit'
+import { nowSeconds, removeOwnRecord } from './memberKit'
 
 /**
  * The shops each member follows. The shop home's follow button toggles an
@@ -57,9 +57,5 @@ export function toggleFollow(state: ShopState, userId: number, ruId: number): bo
 
 /** Removes one of the member's follows by its record id; false when the member has no such record. */
 export function removeFollow(state: ShopState, userId: number, recId: number): boolean {
-  const store = followStore(state)
-  const at = store.entries.findIndex((f) => f.rec_id === recId && f.user_id === userId)
-  if (at < 0) return false
-  store.entries.splice(at, 1)
-  return true
+  return removeOwnRecord(followStore(state).entries, userId, recId)
 }

@@ -38,3 +38,11 @@ export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 /** Amounts are kept in fen so sums stay exact. */
 export const toFen = (yuan: number): number => Math.round(yuan * 100)
 export const fromFen = (fen: number): number => fen / 100
+
+/** Removes one of a member's records by its id; false when the member has no such record (another's counts as none). */
+export function removeOwnRecord(entries: { rec_id: number; user_id: number }[], userId: number, recId: number): boolean {
+  const at = entries.findIndex((entry) => entry.rec_id === recId && entry.user_id === userId)
+  if (at < 0) return false
+  entries.splice(at, 1)
+  return true
+}

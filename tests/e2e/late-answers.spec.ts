@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, openHash, test, type Shop } from './fixtures'
 import { pull, pullUpToLoad, scrollerPosition } from './pull'
+import { awaitingReview } from './seeded'
 import { endpoints, type ApiMethod } from '../../src/api/endpoints'
 import { AFTERSALE_PAGE_SIZE, REVIEW_PAGE_SIZE } from '../../server/areas/orderCare'
 import { careOf } from '../../server/areas/orderCareStore'
@@ -16,15 +17,6 @@ const careCards = (page: Page) => page.locator('.care-card')
 const cardOf = (page: Page, sn: string) => orderCards(page).filter({ hasText: `订单号：${sn}` })
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 const scroller = (page: Page) => page.locator('.pull-scroller')
-
-/** Goods lines of the demo member's received orders without a review. */
-function awaiting(shop: Shop) {
-  const reviewed = careOf(shop.server.state()).reviews
-  return memberOrders(shop.server.state(), 1)
-    .filter((o) => o.status_code === 3)
-    .flatMap((order) => order.lines.map((line) => ({ order, line })))
-    .filter(({ order, line }) => !reviewed.some((r) => r.order_id === order.order_id && r.goods_id === line.goods_id))
-}
 
 const visibleOrders = (shop: Shop) => memberOrders(shop.server.state(), 1).filter((o) => o.return_code !== 1)
 const ordersIn = (shop: Shop, status: number) => visibleOrders(shop).filter((o) => o.status_code === status)
@@ -135,9 +127,9 @@ test.describe('a list that was left', () => {
     await expect(page).toHaveURL(/#\/user\/waitComment$/)
     await expect(careCards(page)).toHaveCount(REVIEW_PAGE_SIZE)
     await pullUpToLoad(page, scroller(page), { shop, method: 'commentList' })
-    expect(awaiting(shop).length).toBeGreaterThan(REVIEW_PAGE_SIZE)
-    expect(awaiting(shop).length).toBeLessThanOrEqual(2 * REVIEW_PAGE_SIZE)
-    await expect(careCards(page)).toHaveCount(awaiting(shop).length)
+    expect(awaitingReview(shop).length).toBeGreaterThan(REVIEW_PAGE_SIZE)
+    expect(awaitingReview(shop).length).toBeLessThanOrEqual(2 * REVIEW_PAGE_SIZE)
+    await expect(careCards(page)).toHaveCount(awaitingReview(shop).length)
     const shown = await careCards(page).allTextContents()
 
     await secondPage.lose()
@@ -146,7 +138,7 @@ test.describe('a list that was left', () => {
     await pullUpToLoad(page, scroller(page), { shop, method: 'commentList' })
     await expect.poll(() => shop.requests('commentList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
     await settled(page)
-    await expect(careCards(page)).toHaveCount(awaiting(shop).length)
+    await expect(careCards(page)).toHaveCount(awaitingReview(shop).length)
     expect((await careCards(page).allTextContents()).slice(0, shown.length)).toEqual(shown)
   })
 })

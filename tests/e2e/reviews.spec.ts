@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, expectNoToast, openHash, settled, test, type Shop } from './fixtures'
 import { pullUpToLoad } from './pull'
+import { awaitingReview } from './seeded'
 import { careOf } from '../../server/areas/orderCareStore'
 import { REVIEW_PAGE_SIZE } from '../../server/areas/orderCare'
-import { memberOrders } from '../../server/areas/orderStore'
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
 const picture = { name: 'show.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') }
 const toast = (page: Page, text: string) => page.locator('.v-toast').getByText(text, { exact: true })
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name })
 const cards = (page: Page) => page.locator('.care-card')
-
-/** Goods lines of the demo member's received orders without a review, newest first. */
-function awaiting(shop: Shop) {
-  const reviewed = careOf(shop.server.state()).reviews
-  return memberOrders(shop.server.state(), 1)
-    .filter((o) => o.status_code === 3)
-    .flatMap((order) => order.lines.map((line) => ({ order, line })))
-    .filter(({ order, line }) => !reviewed.some((r) => r.order_id === order.order_id && r.goods_id === line.goods_id))
-}
 
 /** Pulls the list up past its end until the next page of `method` is asked for. */
 const pullUp = (page: Page, shop: Shop, method: 'commentList' | 'evaluationList') =>
@@ -27,7 +18,7 @@ const pullUp = (page: Page, shop: Shop, method: 'commentList' | 'evaluationList'
 test.describe('reviews', () => {
   test('the goods awaiting review page on pull-up and end at the first empty page', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
-    const all = awaiting(shop)
+    const all = awaitingReview(shop)
     expect(all.length).toBeGreaterThan(REVIEW_PAGE_SIZE)
     await openHash(page, '/user/waitComment')
     await expect(page.getByText('评价列表')).toBeVisible()
@@ -51,7 +42,7 @@ test.describe('reviews', () => {
 
   test('a review with stars, text and a picture is uploaded and shows first in my reviews', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
-    const { order, line } = awaiting(shop)[0]!
+    const { order, line } = awaitingReview(shop)[0]!
     await openHash(page, '/user/waitComment')
     await cards(page).first().getByText('去评价').tap()
     await expect(page).toHaveURL(new RegExp(`#/user/evaluate/${order.order_id}/${line.goods_id}$`))
@@ -100,7 +91,7 @@ test.describe('reviews', () => {
 
   test('an untouched form is sent as it is; refusals and an unreachable server warn and keep the form', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
-    const { order, line } = awaiting(shop)[0]!
+    const { order, line } = awaitingReview(shop)[0]!
     await openHash(page, `/user/evaluate/${order.order_id}/${line.goods_id}`)
     await expect(page.locator('.care-goods__name')).toHaveText(line.goods_name)
     await page.getByRole('button', { name: '提交评论' }).click()
@@ -138,7 +129,7 @@ test.describe('reviews', () => {
   test('my reviews show whole stars, pictures only where there are some, and page on pull-up', async ({ page, shop, signIn }) => {
     const token = await signIn(1)
     // One more review, the oldest, with a fractional rank, so the list runs to a second page.
-    const extra = awaiting(shop)[0]!
+    const extra = awaitingReview(shop)[0]!
     careOf(shop.server.state()).reviews.push({
       comment_id: 9001,
       user_id: 1,
