@@ -56,13 +56,13 @@ export function usePagingCore(options: { page?: Ref<number> | WritableComputedRe
     stillCurrent,
     send(request, answered, failed) {
       if (disposed) return false
-      const current = stillCurrent()
+      const isCurrent = stillCurrent()
       request().then(
         (result) => {
-          if (current()) answered(result)
+          if (isCurrent()) answered(result)
         },
         (err: unknown) => {
-          if (!current()) return
+          if (!isCurrent()) return
           logFailure(options.logAs ?? 'paging', err)
           failed?.(err)
         },

@@ -107,7 +107,7 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
     endAt = undefined
     inFlight.clear()
     failed.clear()
-    const current = core.stillCurrent()
+    const isCurrent = core.stillCurrent()
     store.clear()
     page.value = 1
     send(1)
@@ -117,7 +117,7 @@ export function usePullPaging<T>(options: PullPagingOptions<T>): PullPaging<T> {
       s.finishPullDown()
       s.reset(options.pullDownReset?.top ?? 0, options.pullDownReset?.bottom)
       // A first page that was already empty keeps the list ended.
-      if (!(ended && current())) s.enablePullUp()
+      if (!(ended && isCurrent())) s.enablePullUp()
     }
     if (options.pullDownDelay === 'nextTick') void nextTick(() => !core.disposed && settle())
     else later(options.pullDownDelay ?? PULL_SETTLE_MS, settle)

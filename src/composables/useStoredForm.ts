@@ -27,11 +27,11 @@ export function useStoredForm<R>(name: string, fetch: () => Promise<R | undefine
 
   async function load(): Promise<void> {
     const mine = ++ticket
-    const current = () => !gone && mine === ticket
+    const isCurrent = () => !gone && mine === ticket
     state.value = 'loading'
     try {
       const record = await fetch()
-      if (!current()) return
+      if (!isCurrent()) return
       if (record === undefined) {
         state.value = 'failed'
         return
@@ -39,7 +39,7 @@ export function useStoredForm<R>(name: string, fetch: () => Promise<R | undefine
       fill(record)
       state.value = 'done'
     } catch (err) {
-      if (!current()) return
+      if (!isCurrent()) return
       state.value = 'failed'
       logFailure(name, err)
     }
