@@ -1,4 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import { latestAnswer } from '@/utils/latestAnswer'
 import { logFailure } from '@/utils/logFailure'
 
 export type LoadState = 'idle' | 'loading' | 'done' | 'failed'
@@ -21,13 +22,13 @@ export interface StoredForm {
  */
 export function useStoredForm<R>(name: string, fetch: () => Promise<R | undefined>, fill: (record: R) => void): StoredForm {
   const state = ref<LoadState>('idle')
-  let ticket = 0
+  const loads = latestAnswer()
   let gone = false
   if (getCurrentScope()) onScopeDispose(() => (gone = true))
 
   async function load(): Promise<void> {
-    const mine = ++ticket
-    const isCurrent = () => !gone && mine === ticket
+    const mine = loads.next()
+    const isCurrent = () => !gone && loads.isCurrent(mine)
     state.value = 'loading'
     try {
       const record = await fetch()

@@ -7,6 +7,7 @@ import type { CartLineRecord, CartPayload, CartPricePayload, CartShopGroup } fro
 import { allMarked, markedLines, tapAll, tapLine, tapShop, type CartMarks, type MarkGroup } from '@/components/cart/marks'
 import { useActionGuard } from '@/composables/useActionGuard'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle'
+import { useReloadSoon } from '@/composables/useReloadSoon'
 import { newestAnswer } from '@/utils/latestAnswer'
 import { logFailure } from '@/utils/logFailure'
 import { num, text, toList } from '@/utils/values'
@@ -176,6 +177,7 @@ export function useCart(router: Router) {
   }
 
   const removals = useActionGuard()
+  const reloadSoon = useReloadSoon(RELOAD_AFTER_MS)
 
   /** Removes the line once `confirmed` says yes; one removal per line, kept until the reload. */
   async function remove(line: CartLineRecord, confirmed: () => Promise<boolean>) {
@@ -191,7 +193,7 @@ export function useCart(router: Router) {
         try {
           await apiClient.cartDelGoods({ token: own, id: line.rec_id })
           toastSuccess('删除成功')
-          setTimeout(() => window.location.reload(), RELOAD_AFTER_MS)
+          reloadSoon()
           return true
         } catch (err) {
           // The line is still in the cart on the server, so it comes back on the screen.
